@@ -1,0 +1,45 @@
+// Application-wide constants. Deployment values come from the VITE_* settings (see .env.example).
+const env = import.meta.env
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim()
+}
+
+const CLIENT_CREDENTIAL = setting(env.VITE_CLIENT_CREDENTIAL)
+
+export const APP_NAME = '泽沃'
+export const HTTP_REQUEST_URL = setting(env.VITE_HTTP_REQUEST_URL).replace(/\/+$/, '')
+export const HTTP_REQUEST_URL_NEW = setting(env.VITE_HTTP_REQUEST_URL_NEW).replace(/\/+$/, '')
+export const STATIC_REQUEST_URL = setting(env.VITE_STATIC_REQUEST_URL)
+/** Picture host on object storage; interface pictures live under its `mall-uni-img/` folder. */
+export const PICTURE_HOST_URL = setting(env.VITE_PICTURE_HOST_URL)
+export const PAY_SHARE_TITLE = '泽沃报货平台支付链接'
+export const AMAP_KEY = setting(env.VITE_AMAP_KEY)
+export const TOKENNAME = 'Authorization'
+export const APPID = setting(env.VITE_WX_APPID)
+export const MINI_ID = setting(env.VITE_MINI_ID)
+export const MINI_TYPE = 0
+export const VERSION = 3034
+export const VERSIONCODE = '3.03.4'
+export const EXPIRE = 0
+export const inculeList = ['/', '/pages/users/login/index', '/pages/index/index'] as const
+export const tmplIds = setting(env.VITE_TMPL_IDS)
+  .split(',')
+  .map((id) => id.trim())
+  .filter(Boolean)
+export const SERVICE_PHONE = setting(env.VITE_SERVICE_PHONE)
+
+/** The anonymous client's Authorization value, sent while no member token is held. */
+export const CLIENT_AUTHORIZATION = `Basic ${CLIENT_CREDENTIAL}`
+
+/** The shared header record; the request client prepares it in place before every request. */
+export const HEADER: Record<string, string> = {
+  'content-type': 'application/json',
+  Authorization: CLIENT_AUTHORIZATION,
+}
+
+/** Default share record of every screen. */
+export const DEFAULT_SHARE = {
+  title: '药到泽沃采，生意变精彩。',
+  path: '/pages/index/index',
+} as const

@@ -1,0 +1,20 @@
+// Cache-key names. USER_INFO is fixed: other screens read that key directly.
+export const LOGIN_STATUS = 'LOGIN_STATUS_TOKEN'
+export const UID = 'UID'
+export const USER_INFO = 'USER_INFO'
+export const CITY_KEY = 'CITY_KEY'
+export const SHOP_COUNT = 'SHOP_COUNT'
+export const BACK_URL = 'login_back_url_cache'
+
+/** The access token as the sign-in pages store it and the request client reads it. */
+export const ACCESS_TOKEN = 'AccessTokenInfo'
+export const MEMBER_ID = 'memberId'
+/** Store mirrors written under literal keys. */
+export const ISNEW = 'ISNEW'
+export const VERIFIED = 'VERIFIED'
+export const VERIFYSTATUS = 'VERIFYSTATUS'
+export const LOGISTICS = 'LOGISTICS'
+export const CITY = 'CITY'
+/** Push client id and the last notification-reminder check, stored directly. */
+export const CID = 'cid'
+export const PUSH_TIME = 'pushTime'

@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HTTP_REQUEST_URL: string
+  readonly VITE_HTTP_REQUEST_URL_NEW: string
+  readonly VITE_STATIC_REQUEST_URL: string
+  readonly VITE_PICTURE_HOST_URL: string
+  readonly VITE_CLIENT_CREDENTIAL: string
+  readonly VITE_AMAP_KEY: string
+  readonly VITE_WX_APPID: string
+  readonly VITE_MINI_ID: string
+  readonly VITE_TMPL_IDS: string
+  readonly VITE_SERVICE_PHONE: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

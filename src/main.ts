@@ -1,0 +1,49 @@
+// Start-up: the control kit, the shared services on every screen, the navigator, then mount.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/es/style/base.css'
+import './static/styles/app.css'
+import App from './App.vue'
+import { ENTRY_PAGE, pages } from './pages'
+import { Navigator } from './platform/navigator'
+import { installNavigator } from './platform/router'
+import { showToast } from './platform/ui'
+import { useAppStore } from './store/modules/app'
+import Cache from './utils/cache'
+import util from './utils/util'
+import filters from './utils/filter'
+import { isGoodSupplier, price_del, product_del } from './utils/index'
+import ossFiles from './config/ossFiles'
+
+const navigator = new Navigator({
+  pages,
+  entry: ENTRY_PAGE,
+  window,
+  base: import.meta.env.BASE_URL,
+  onError: (message) => showToast({ title: message }),
+})
+installNavigator(navigator)
+
+// 1. The control kit.
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+const store = useAppStore(pinia)
+const globals = app.config.globalProperties
+// 2. $util, $Cache, $store.
+globals.$util = util
+globals.$Cache = Cache
+globals.$store = store
+// 3. The display filters, each under its own name.
+Object.assign(globals, filters)
+// 4. The product methods.
+Object.assign(globals, { isGoodSupplier, price_del, product_del })
+// 5. The image table.
+globals.$oss_files = ossFiles
+
+// 6. Mount on the entry page (or the page the address names).
+void navigator.start().then(() => {
+  app.mount('#app')
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+  idle(() => navigator.prefetchTabs())
+})

@@ -1,0 +1,23 @@
+// What every screen reaches by name.
+import type { AppStore } from '@/store/modules/app'
+import type Cache from '@/utils/cache'
+import type util from '@/utils/util'
+import type filters from '@/utils/filter'
+import type { isGoodSupplier, price_del, product_del } from '@/utils/index'
+import type ossFiles from '@/config/ossFiles'
+
+type Filters = typeof filters
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends Filters {
+    $util: typeof util
+    $Cache: typeof Cache
+    $store: AppStore
+    $oss_files: typeof ossFiles
+    isGoodSupplier: typeof isGoodSupplier
+    price_del: typeof price_del
+    product_del: typeof product_del
+  }
+}
+
+export {}
