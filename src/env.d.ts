@@ -11,6 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_MINI_ID: string
   readonly VITE_TMPL_IDS: string
   readonly VITE_SERVICE_PHONE: string
+  readonly VITE_PANORAMA_URL: string
+  readonly VITE_APP_STORE_URL: string
+  readonly VITE_OSS_BUCKET: string
+  readonly VITE_OSS_DOMAIN: string
+  readonly VITE_OSS_ENDPOINT: string
 }
 
 interface ImportMeta {

@@ -14,6 +14,7 @@ import util from './utils/util'
 import filters from './utils/filter'
 import { isGoodSupplier, price_del, product_del } from './utils/index'
 import ossFiles from './config/ossFiles'
+import { zelvoUploadFile } from './utils/fileAuth'
 
 const navigator = new Navigator({
   pages,
@@ -23,6 +24,8 @@ const navigator = new Navigator({
   onError: (message) => showToast({ title: message }),
 })
 installNavigator(navigator)
+// End-to-end tests drive the navigator directly where no screen links the pages yet.
+if (import.meta.env.MODE === 'e2e') Object.assign(window, { __navigator: navigator })
 
 // 1. The control kit.
 const app = createApp(App)
@@ -38,8 +41,9 @@ globals.$store = store
 Object.assign(globals, filters)
 // 4. The product methods.
 Object.assign(globals, { isGoodSupplier, price_del, product_del })
-// 5. The image table.
+// 5. The image table and the upload to object storage.
 globals.$oss_files = ossFiles
+globals.zelvoUploadFile = zelvoUploadFile
 
 // 6. Mount on the entry page (or the page the address names).
 void navigator.start().then(() => {

@@ -28,6 +28,11 @@ export const tmplIds = setting(env.VITE_TMPL_IDS)
   .map((id) => id.trim())
   .filter(Boolean)
 export const SERVICE_PHONE = setting(env.VITE_SERVICE_PHONE)
+/** Object storage of member uploads: bucket name and the service's public domain. */
+export const OSS_BUCKET = setting(env.VITE_OSS_BUCKET)
+export const OSS_DOMAIN = setting(env.VITE_OSS_DOMAIN)
+/** When set, the storage endpoint used instead of https://<bucket>.<region>.<domain>. */
+export const OSS_ENDPOINT = setting(env.VITE_OSS_ENDPOINT).replace(/\/+$/, '')
 
 /** The anonymous client's Authorization value, sent while no member token is held. */
 export const CLIENT_AUTHORIZATION = `Basic ${CLIENT_CREDENTIAL}`

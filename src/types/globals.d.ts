@@ -5,6 +5,7 @@ import type util from '@/utils/util'
 import type filters from '@/utils/filter'
 import type { isGoodSupplier, price_del, product_del } from '@/utils/index'
 import type ossFiles from '@/config/ossFiles'
+import type { zelvoUploadFile } from '@/utils/fileAuth'
 
 type Filters = typeof filters
 
@@ -17,6 +18,7 @@ declare module 'vue' {
     isGoodSupplier: typeof isGoodSupplier
     price_del: typeof price_del
     product_del: typeof product_del
+    zelvoUploadFile: typeof zelvoUploadFile
   }
 }
 
