@@ -100,7 +100,8 @@ function queryValue(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
-function withQuery(url: string, data: object): string {
+/** The address with the record's fields appended to its query, percent-encoded. */
+export function withQuery(url: string, data: object): string {
   const query = Object.entries(data)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`)
