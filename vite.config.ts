@@ -5,7 +5,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 export default defineConfig({
-  plugins: [vue(), Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()] })],
+  plugins: [
+    vue(),
+    Components({
+      dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
+      resolvers: [VantResolver()],
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -15,6 +15,7 @@ import filters from './utils/filter'
 import { isGoodSupplier, price_del, product_del } from './utils/index'
 import ossFiles from './config/ossFiles'
 import { zelvoUploadFile } from './utils/fileAuth'
+import { runLaunchHook } from './utils/launch'
 
 const navigator = new Navigator({
   pages,
@@ -24,14 +25,15 @@ const navigator = new Navigator({
   onError: (message) => showToast({ title: message }),
 })
 installNavigator(navigator)
-// End-to-end tests drive the navigator directly where no screen links the pages yet.
-if (import.meta.env.MODE === 'e2e') Object.assign(window, { __navigator: navigator })
 
 // 1. The control kit.
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 const store = useAppStore(pinia)
+// End-to-end tests reach the navigator and the store to set up a scene quickly.
+if (import.meta.env.MODE === 'e2e')
+  Object.assign(window, { __navigator: navigator, __store: store })
 const globals = app.config.globalProperties
 // 2. $util, $Cache, $store.
 globals.$util = util
@@ -48,6 +50,7 @@ globals.zelvoUploadFile = zelvoUploadFile
 // 6. Mount on the entry page (or the page the address names).
 void navigator.start().then(() => {
   app.mount('#app')
+  runLaunchHook()
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
   idle(() => navigator.prefetchTabs())
 })

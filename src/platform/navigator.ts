@@ -84,6 +84,15 @@ export class PageInstance {
     return this.route.path
   }
 
+  /** The host's scroll area, for scrolling the page from code. */
+  attach(scrollEl: HTMLElement | null): void {
+    this.scrollEl = scrollEl
+  }
+
+  setRefreshing(refreshing: boolean): void {
+    this.state.refreshing = refreshing
+  }
+
   on<N extends LifecycleName>(name: N, fn: Handlers[N][number]): () => void {
     const list = this.handlers[name] as Handlers[N][number][]
     list.push(fn)
@@ -219,8 +228,8 @@ export interface NavigatorOptions {
 export class Navigator {
   /** Tab pages mounted so far, and the pushed pages above them (bottom first). */
   readonly view = shallowReactive({
-    tabs: [] as PageInstance[],
-    stack: [] as PageInstance[],
+    tabs: shallowReactive<PageInstance[]>([]),
+    stack: shallowReactive<PageInstance[]>([]),
     currentTab: '',
   })
 
@@ -398,8 +407,7 @@ export class Navigator {
 
   /** Marks the current page's pull-down refresh as finished. */
   stopPullDownRefresh(): void {
-    const page = this.current()
-    if (page) page.state.refreshing = false
+    this.current()?.setRefreshing(false)
   }
 
   private async doSwitchTab(target: ResolvedUrl): Promise<void> {

@@ -56,7 +56,8 @@ export function Tips(opt: TipsOptions, target?: TipsTarget | (() => void) | stri
   }
 }
 
-const SERVER_DATE = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+const SERVER_DATE =
+  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
 /**
  * Makes a Date of a server date text ("yyyy-MM-dd HH:mm:ss", local time), a Date, or ms since
@@ -144,7 +145,6 @@ export function ArrayRemove<T extends Record<string, unknown>>(
   value: unknown,
 ): T[] {
   if (!Array.isArray(list)) return []
-  // eslint-disable-next-line eqeqeq
   return (list as T[]).filter((item) => item?.[field] != value)
 }
 

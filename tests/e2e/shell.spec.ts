@@ -13,7 +13,10 @@ const shown = (page: Page, path: string) =>
 
 async function push(page: Page, url: string) {
   await page.evaluate(
-    (u) => (window as unknown as { __navigator: { navigateTo(u: string): Promise<void> } }).__navigator.navigateTo(u),
+    (u) =>
+      (
+        window as unknown as { __navigator: { navigateTo(u: string): Promise<void> } }
+      ).__navigator.navigateTo(u),
     url,
   )
 }
@@ -55,9 +58,9 @@ test('the browser back button and a reload of a pushed page keep in step', async
   await expect(shown(page, 'pages/users/integralRule/index')).toBeVisible()
 
   await page.reload()
-  await expect(shown(page, 'pages/users/integralRule/index').locator('.van-nav-bar__title')).toHaveText(
-    '积分规则',
-  )
+  await expect(
+    shown(page, 'pages/users/integralRule/index').locator('.van-nav-bar__title'),
+  ).toHaveText('积分规则')
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/users\/integral\/index$/)
   await expect(shown(page, 'pages/users/integral/index')).toBeVisible()

@@ -91,7 +91,9 @@ function record(nav: Navigator) {
       if (seen.has(page)) continue
       seen.add(page)
       const name = page.path.split('/')[1]
-      page.on('load', (q) => log.push(`load ${name}${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      page.on('load', (q) =>
+        log.push(`load ${name}${Object.keys(q).length ? JSON.stringify(q) : ''}`),
+      )
       page.on('show', () => log.push(`show ${name}`))
       page.on('hide', () => log.push(`hide ${name}`))
       page.on('unload', () => log.push(`unload ${name}`))
@@ -104,7 +106,12 @@ function record(nav: Navigator) {
 
 async function setup(url = '/') {
   current = new FakeWindow(url)
-  const nav = new Navigator({ pages, entry: 'pages/index/index', window: current, onError: () => {} })
+  const nav = new Navigator({
+    pages,
+    entry: 'pages/index/index',
+    window: current,
+    onError: () => {},
+  })
   await nav.start()
   const rec = record(nav)
   rec.wire()
@@ -269,7 +276,11 @@ describe('navigator', () => {
   it('runs navigation calls one after another', async () => {
     const { nav, step, paths } = await setup('/')
     await step(
-      Promise.all([nav.navigateTo('/pages/a/index'), nav.navigateTo('/pages/b/index'), nav.navigateBack()]),
+      Promise.all([
+        nav.navigateTo('/pages/a/index'),
+        nav.navigateTo('/pages/b/index'),
+        nav.navigateBack(),
+      ]),
     )
     expect(paths()).toEqual(['index', 'a'])
     expect(current.url).toBe('/pages/a/index')

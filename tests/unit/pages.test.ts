@@ -16,7 +16,10 @@ describe('page table', () => {
   })
 
   it.each([
-    ['pages/index/index', { enablePullDownRefresh: true, onReachBottomDistance: 100, titleBar: false }],
+    [
+      'pages/index/index',
+      { enablePullDownRefresh: true, onReachBottomDistance: 100, titleBar: false },
+    ],
     ['pages/order_addcart/index', { title: '购物车', titleBar: true }],
     ['pages/middles/certification/companyInfo/index', { title: ' 首营资质' }],
     ['pages/middles/web/web', { title: '', titleBar: true }],

@@ -43,7 +43,10 @@ describe('USERINFO', () => {
     [0, 0, 0, false],
   ])('auditStatus %i with %i expired certificates', async (audit, certs, status, verified) => {
     Cache.set('AccessTokenInfo', 'tok-1')
-    getUserInfo.mockResolvedValue({ code: 200, data: member({ auditStatus: audit, certificates: certs }) })
+    getUserInfo.mockResolvedValue({
+      code: 200,
+      data: member({ auditStatus: audit, certificates: certs }),
+    })
     const store = freshStore()
     await store.USERINFO()
     expect(store.verifyStatus).toBe(status)
@@ -71,7 +74,10 @@ describe('USERINFO', () => {
 
   it.each([
     ['a rejected call', () => getUserInfo.mockRejectedValue('请求失败')],
-    ['a code-400 answer', () => getUserInfo.mockResolvedValue({ code: 400, data: '', message: 'x' })],
+    [
+      'a code-400 answer',
+      () => getUserInfo.mockResolvedValue({ code: 400, data: '', message: 'x' }),
+    ],
     ['an answer without a record', () => getUserInfo.mockResolvedValue({ code: 200, data: '' })],
   ])('writes and commits nothing on %s, and rejects', async (_, arrange) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})

@@ -86,7 +86,13 @@ export const useAppStore = defineStore('app', {
       this.verified = isCertified(auditStatus)
       Cache.set(VERIFIED, this.verified)
     },
-    SETVERIFYSTATUS({ auditStatus, certificates }: { auditStatus?: unknown; certificates?: unknown }) {
+    SETVERIFYSTATUS({
+      auditStatus,
+      certificates,
+    }: {
+      auditStatus?: unknown
+      certificates?: unknown
+    }) {
       const status = Number(auditStatus)
       this.verifyStatus = Number(certificates) > 0 && status === 3 ? 10 : status
       Cache.set(VERIFYSTATUS, this.verifyStatus)

@@ -1,0 +1,74 @@
+// Shared steps of the end-to-end tests: the fake server's hooks and quick ways into a scene.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { MOCK_PORT } from '../../playwright.config'
+
+export const MOCK = `http://127.0.0.1:${MOCK_PORT}`
+export const PASSWORD = 'Zelvo2024'
+export const DEV_CODE = '666666'
+
+/** Seeded accounts by what they are. */
+export const ACCOUNTS = {
+  certified: 'kangning01',
+  notSubmitted: 'kangning02',
+  underReview: 'renai2023',
+  expired: 'shoukang01',
+  refused: 'jiankang01',
+  newCustomer: 'xinke0001',
+} as const
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${MOCK}/__test__/reset`)
+  expect(res.ok()).toBe(true)
+}
+
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { path: string; kind: 'slow' | 'truncated' | 'code' | 'status'; [k: string]: unknown },
+): Promise<void> {
+  const res = await request.post(`${MOCK}/__test__/fault`, { data: fault })
+  expect(res.ok()).toBe(true)
+}
+
+/** Reads a small piece of the fake server's state, e.g. `cart/kangning01`. */
+export async function serverState<T>(request: APIRequestContext, what: string): Promise<T> {
+  const res = await request.get(`${MOCK}/__test__/state/${what}`)
+  expect(res.ok()).toBe(true)
+  return (await res.json()) as T
+}
+
+/** The page section of a live page that is on top. */
+export const shownPage = (page: Page, path: string) =>
+  page.locator(`section.zv-page[data-page="${path}"]:not(.zv-page--hidden)`)
+
+/** Opens a page on top of the current one, as a tap on a link would. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate(
+    (u) =>
+      (
+        window as unknown as { __navigator: { navigateTo(u: string): Promise<void> } }
+      ).__navigator.navigateTo(u),
+    url,
+  )
+}
+
+/**
+ * Signs in without the sign-in page: the token the server gives for the account is stored as
+ * the sign-in pages store it, then the store loads the member record. Ends on `path`.
+ */
+export async function signInAs(page: Page, loginName: string, path = '/pages/index/index') {
+  const res = await page.request.get(`${MOCK}/zelvo-app-api/auth/login-by-user`, {
+    params: { userName: loginName, password: PASSWORD },
+    headers: { Authorization: `Basic ${process.env.MOCK_CLIENT_CREDENTIAL ?? CLIENT_CREDENTIAL}` },
+  })
+  const body = (await res.json()) as { code: number; data: unknown }
+  expect(body.code, `sign-in of ${loginName}`).toBe(200)
+  await page.goto('/pages/users/aboutOur/index')
+  await page.evaluate(async (token) => {
+    localStorage.setItem('AccessTokenInfo', JSON.stringify(token))
+    await (window as unknown as { __store: { USERINFO(): Promise<unknown> } }).__store.USERINFO()
+  }, body.data as string)
+  await page.goto(path)
+}
+
+/** The development client credential of .env.e2e. */
+const CLIENT_CREDENTIAL = 'emVsdm8tYXBwLWRldjpmYWtlLW1hcmtldHBsYWNlLWNsaWVudC1zZWNyZXQtZGV2LW9ubHkh'

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SafeHtml from '@/components/safeHtml/index.vue'
+import { sanitizeHtml } from '@/utils/sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p onclick="steal()">药品</p>', '<p>药品</p>'],
+    ['<script>alert(1)</script><b>x</b>', '<b>x</b>'],
+    ['<img src="javascript:alert(1)">', '<img loading="lazy">'],
+    ['<a href="vbscript:msgbox(1)">a</a>', '<a>a</a>'],
+    ['<a href=" JaVaScRiPt:alert(1)">a</a>', '<a>a</a>'],
+    ['<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
+    ['<iframe src="https://evil.example"></iframe><span>ok</span>', '<span>ok</span>'],
+    ['<svg><script>alert(1)</script></svg>', ''],
+    ['<form action="https://x"><input name="p"></form>', ''],
+    ['<style>body{display:none}</style>text', 'text'],
+  ])('strips what can run or leak: %s', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it('keeps the markup of a description and opens links outside', () => {
+    const html =
+      '<p style="color:red">说明</p><img src="https://img.example/a.png" width="300">' +
+      '<a href="https://x.example/doc">说明书</a><table><tbody><tr><td>规格</td></tr></tbody></table>'
+    const out = sanitizeHtml(html)
+    expect(out).toContain('<p style="color:red">说明</p>')
+    expect(out).toContain('<img src="https://img.example/a.png" width="300" loading="lazy">')
+    expect(out).toContain(
+      '<a href="https://x.example/doc" target="_blank" rel="noopener noreferrer">',
+    )
+    expect(out).toContain('<td>规格</td>')
+  })
+
+  it.each([[undefined], [null], [''], [42]])('gives "" for %s', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+
+  it('renders only the sanitised markup', () => {
+    const wrapper = mount(SafeHtml, {
+      props: { html: '<span class="hit">阿莫</span><img src=x onerror=alert(1)>' },
+    })
+    expect(wrapper.html()).toContain('<span class="hit">阿莫</span>')
+    expect(wrapper.html()).not.toContain('onerror')
+  })
+})
