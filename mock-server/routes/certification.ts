@@ -1,5 +1,6 @@
 // The institution's certification data: company data, licences, shop position, invoice data,
 // dictionaries, licence recognition, the sales contact and the gate's short review state.
+import { createHash } from 'node:crypto'
 import type { Hono } from 'hono'
 import {
   PHONE_RULE,
@@ -18,7 +19,7 @@ import {
   type MockEnv,
 } from '../http'
 import { certificateView, expiredCertificates, memberProfile } from '../memberViews'
-import { PROFILE_FIELDS, type Member } from '../state'
+import { PROFILE_FIELDS, type Member, type StoredObject } from '../state'
 import { parseDateText, dateText } from '../time'
 
 /** Company data a member may save; the rest of the profile is set by review or other forms. */
@@ -81,7 +82,13 @@ function saveInvoice(c: MockContext, member: Member, input: Input) {
   const invoiceType = text(input.invoiceType)
   if (invoiceType !== '1' && invoiceType !== '2') return refused('请选择发票类型')
   if (!text(input.businessName)) return refused('请填写发票抬头')
-  if (!text(input.taxpayerCode)) return refused('请填写纳税人识别号')
+  // Pharmacies give their tax number; a special VAT invoice needs the bank and registration.
+  const pharmacy = member.profile.memberType === '1' || member.profile.memberType === '2'
+  if (pharmacy && !text(input.taxpayerCode)) return refused('请填写纳税人识别号')
+  const special = ['registeredAddress', 'registeredMobile', 'bankName', 'bankNumber']
+  if (invoiceType === '2' && special.some((field) => !text(input[field]))) {
+    return refused('增值税专用发票请填写开户银行、银行账号、注册电话和注册地址')
+  }
   const invoiceId = int(input.invoiceId)
   if (invoiceId !== undefined && invoiceId !== member.invoice?.invoiceId) {
     return refused('发票信息不存在')
@@ -102,13 +109,45 @@ function saveInvoice(c: MockContext, member: Member, input: Input) {
   return ok('', '保存成功')
 }
 
-/** Recognition reads only pictures this member uploaded to the fake storage. */
-function uploadedByMember(c: MockContext, member: Member, imageUrl: string): boolean {
+/** The picture behind an address, when this member uploaded it to the fake storage. */
+function storedPicture(c: MockContext, member: Member, imageUrl: string): StoredObject | undefined {
   const marker = '/oss-bucket/'
   const at = imageUrl.indexOf(marker)
-  if (at < 0) return false
+  if (at < 0) return undefined
   const key = decodeURIComponent(imageUrl.slice(at + marker.length))
-  return c.get('state').objects.get(key)?.memberId === member.memberId
+  const object = c.get('state').objects.get(key)
+  return object?.memberId === member.memberId ? object : undefined
+}
+
+const COMPANY_NAMES = [
+  '广州市番禺区新康大药房有限公司',
+  '广州市天河区济世堂大药房',
+  '佛山市禅城区百姓大药房有限公司',
+  '广州市白云区仁心诊所',
+]
+const LEGAL_PERSONS = ['张伟', '李娜', '王强', '陈静']
+const STREETS = [
+  '广东省广州市番禺区市桥街清河东路88号',
+  '广东省广州市天河区天河北路233号',
+  '广东省佛山市禅城区祖庙路17号',
+  '广东省广州市白云区同和街同沙路56号',
+]
+/** The characters of a unified social credit code (no I, O, S, V, Z). */
+const CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
+
+/** What recognition reads off a picture: the same picture always reads the same. */
+function readPicture(picture: StoredObject) {
+  const digest = createHash('sha256').update(picture.body).digest()
+  const pick = (list: string[], at: number) => list[digest[at]! % list.length]!
+  const chars = Array.from(digest.subarray(4, 20), (byte) => CODE_CHARS[byte % CODE_CHARS.length])
+  const digits = Array.from(digest.subarray(20, 32), (byte) => byte % 10)
+  return {
+    creditCode: `91${chars.join('')}`,
+    foodCode: `JY1440${digits.join('').slice(0, 10)}`,
+    companyName: pick(COMPANY_NAMES, 0),
+    legalPerson: pick(LEGAL_PERSONS, 1),
+    businessAddress: pick(STREETS, 2),
+  }
 }
 
 export function registerCertification(app: Hono<MockEnv>): void {
@@ -157,25 +196,18 @@ export function registerCertification(app: Hono<MockEnv>): void {
     return c.json(ok(c.get('state').dictionaries[key] ?? []))
   })
 
+  // Recognition answers from the stored picture; an address it holds no picture of reads nothing.
   app.get('/zelvo-app-api/ocr/businessLicense', requireMember, async (c) => {
-    const me = signedIn(c)
-    const imageUrl = text((await readInput(c)).imageUrl)
-    if (!uploadedByMember(c, me, imageUrl)) return c.json(ok(''))
-    return c.json(
-      ok({
-        creditCode: '91440113MA59K3RN7X',
-        companyName: me.profile.enterpriseName || '广州市番禺区新康大药房有限公司',
-        legalPerson: me.profile.appointorPerson || me.profile.clientName || '张伟',
-        businessAddress: me.profile.address || '广东省广州市番禺区市桥街清河东路88号',
-      }),
-    )
+    const picture = storedPicture(c, signedIn(c), text((await readInput(c)).imageUrl))
+    if (!picture) return c.json(ok(''))
+    const { creditCode, companyName, legalPerson, businessAddress } = readPicture(picture)
+    return c.json(ok({ creditCode, companyName, legalPerson, businessAddress }))
   })
 
   for (const kind of ['foodManageLicense', 'deviceManageLicense']) {
     app.get(`/zelvo-app-api/ocr/${kind}`, requireMember, async (c) => {
-      const imageUrl = text((await readInput(c)).imageUrl)
-      if (!uploadedByMember(c, signedIn(c), imageUrl)) return c.json(ok(''))
-      return c.json(ok({ creditCode: 'JY14401130123456' }))
+      const picture = storedPicture(c, signedIn(c), text((await readInput(c)).imageUrl))
+      return c.json(ok(picture ? { creditCode: readPicture(picture).foodCode } : ''))
     })
   }
 
