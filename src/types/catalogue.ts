@@ -50,6 +50,9 @@ export interface PlatformActivity {
 
 /** A home topic strip. */
 export interface TopicStrip {
+  subjectId?: Id
+  /** The strip title. */
+  subjectName?: string
   /** The topic id. */
   sourceId: Id
   backgroundColor?: string
