@@ -1,0 +1,89 @@
+// The categories tab's product list: the platform products of one second-level type, 15 a page.
+// Every request takes a number, and only the answer to the last one sent is applied: a type
+// change while a page is out starts the new type's first page at once, and the old answer can
+// neither replace nor extend the new list. Scrolling for more asks nothing while a page is out
+// or once the last page has come.
+import { reactive, shallowRef } from 'vue'
+import { hideLoading, showLoading } from '@/platform/ui'
+import type { Id } from '@/types/common'
+import type { ProductItem } from '@/types/product'
+import { product_del } from '@/utils/index'
+import type { CateRow } from './cate'
+
+export const PAGE_SIZE = 15
+
+export interface CateWhere {
+  pageNo: number
+  pageSize: number
+  productTypeId: Id
+}
+
+/** Asks for one page; resolves with its records (`data.records`). */
+export type FetchCatePage = (where: CateWhere) => Promise<unknown>
+
+export function useCateList(fetchPage: FetchCatePage) {
+  const list = shallowRef<CateRow[]>([])
+  /** `loadend`: the last page has come; `loading`: a page request is out. */
+  const state = reactive({
+    pageNo: 1,
+    productTypeId: null as Id | null,
+    loadend: false,
+    loading: false,
+  })
+  let sent = 0
+
+  async function send(fresh: boolean): Promise<void> {
+    if (state.productTypeId === null) return
+    const mine = ++sent
+    const where: CateWhere = {
+      pageNo: state.pageNo,
+      pageSize: PAGE_SIZE,
+      productTypeId: state.productTypeId,
+    }
+    state.loading = true
+    try {
+      const records = await fetchPage(where)
+      if (mine !== sent) return
+      const rows = product_del(
+        (Array.isArray(records) ? records : []) as ProductItem[],
+      ) as unknown as CateRow[]
+      list.value = fresh ? rows : list.value.concat(rows)
+      if (rows.length < PAGE_SIZE) state.loadend = true
+      state.pageNo = where.pageNo + 1
+    } catch {
+      // The request client has reported it; the list stays as it was.
+    } finally {
+      if (mine === sent) {
+        state.loading = false
+        hideLoading()
+      }
+    }
+  }
+
+  /** The first page of a type, afresh, under a loading notice that blocks taps. */
+  function start(productTypeId: Id, notice: string): Promise<void> {
+    state.productTypeId = productTypeId
+    state.pageNo = 1
+    state.loadend = false
+    showLoading({ title: notice, mask: true })
+    return send(true)
+  }
+
+  /** The next page, appended; nothing while a page is out or after the last one. */
+  function more(): Promise<void> {
+    if (state.loadend || state.loading) return Promise.resolve()
+    return send(false)
+  }
+
+  /** No type to list: the list empties and an answer still out is dropped. */
+  function clear(): void {
+    sent += 1
+    if (state.loading) hideLoading()
+    list.value = []
+    state.productTypeId = null
+    state.loadend = true
+    state.loading = false
+  }
+
+  return { list, state, start, more, clear }
+}
