@@ -10,6 +10,7 @@ import {
   startQuantity,
   unitPrice,
 } from './pricing'
+import { supplierCouponCount } from './routes/cartExtra'
 import { roundMoney, type CartLine, type Member, type MockState, type Offer } from './state'
 import { dateTimeText } from './time'
 
@@ -268,7 +269,7 @@ export function supplierHeader(view: View, supplierId: number) {
     ...supplier,
     enterpriseName: supplier.supplierName,
     enterpriseLogo: view.urls.picture(supplier.enterpriseLogo),
-    couponNum: 0,
+    couponNum: supplierCouponCount(view.state, supplierId),
   }
 }
 

@@ -27,3 +27,8 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (event: PageScrollEvent) => void) => register('pageScroll', fn)
+
+/** Where a page teleports its controls into the right end of the title bar the host draws. */
+export function titleBarRight(): string {
+  return `[data-bar-right="${usePage().key}"]`
+}
