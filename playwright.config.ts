@@ -47,6 +47,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'tsx scripts/serve-e2e.ts',
+    // The fake server writes local date-times; give it the browser's zone.
+    env: { TZ: 'Asia/Shanghai' },
     url: `http://127.0.0.1:${MOCK_PORT}/__test__/health`,
     reuseExistingServer: false,
     timeout: 60_000,

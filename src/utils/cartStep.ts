@@ -30,6 +30,8 @@ export interface SheetProduct extends Omit<Partial<ProductItem>, 'buyNumber' | '
   /** A control-sale product: 1 buys through the cart, 0 through the single-product checkout. */
   isKx?: number | string | null
   productId?: Id
+  /** The supplier's product, carried by the product page's copy. */
+  supplierProductId?: Id
   minExpirationDate?: string
   /** The picture that flies to the cart. */
   defaultImg?: string

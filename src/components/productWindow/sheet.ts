@@ -73,11 +73,11 @@ export function cartLine(record: SheetProduct) {
   }
 }
 
-/** The body of `singleProductConfirm`: each field as the record has it. */
+/** The body of `singleProductConfirm`; the product is named as for an add. */
 export function checkoutLine(record: SheetProduct) {
   return {
     buyNumber: quantityOf(record),
-    normalProductId: record.normalProductId as Id,
+    normalProductId: (idOrNull(record.normalProductId) ?? record.productId) as Id,
     platformActivityProductId: record.platformActivityProductId ?? null,
     supplierActivityProductId: record.supplierActivityProductId ?? null,
     activityType: record.activityType as Id,

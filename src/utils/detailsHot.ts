@@ -1,0 +1,77 @@
+// The product page's hot products: the supplier's recommendations, 8 a page, asked for only when
+// the member reaches the end of the page. One page is asked at a time, and the page number moves
+// on only with an answer, so a failed page is asked for again at the next reach of the end and
+// the pages are shown in page order.
+import { reactive, shallowRef } from 'vue'
+import ossFiles from '@/config/ossFiles'
+import type { ApiResponse, PageRecords } from '@/types/api'
+import type { Id } from '@/types/common'
+import type { ProductItem, ShownProduct } from '@/types/product'
+import { product_del } from '@/utils/index'
+import { getFirstImg } from '@/utils/util'
+
+export const HOT_PAGE_SIZE = 8
+export const LIST_END = '我是有底线的'
+
+export interface HotQuery {
+  pageNo: number
+  pageSize: number
+  productTypeId: Id
+  supplierId: Id
+}
+
+export type HotProduct = ShownProduct & {
+  /** The card picture: the first address of `fileUrl`. */
+  cover: string
+}
+
+export type FetchHot = (query: HotQuery) => Promise<ApiResponse<PageRecords<ProductItem>>>
+
+function toCards(records: unknown): HotProduct[] {
+  const list = (Array.isArray(records) ? records : []) as ProductItem[]
+  for (const item of list) if (!item.fileUrl) item.fileUrl = ossFiles.empty_img
+  // Each card is reactive: the add-to-cart sheet writes the quantity and the cart amount into it.
+  return product_del(list).map((item) =>
+    reactive(Object.assign(item, { cover: getFirstImg(item.fileUrl) || ossFiles.empty_img })),
+  ) as HotProduct[]
+}
+
+export function useHotProducts(fetchHot: FetchHot) {
+  /** The products shown; a new array per page, so shown cards are not rebuilt. */
+  const tempArr = shallowRef<HotProduct[]>([])
+  const param = reactive<HotQuery>({
+    pageNo: 0,
+    pageSize: HOT_PAGE_SIZE,
+    productTypeId: '',
+    supplierId: '',
+  })
+  const state = reactive({ isNone: true, loading: false, loadTitle: '' })
+
+  function setSupplier(supplierId: Id | undefined) {
+    param.supplierId = supplierId ?? ''
+  }
+
+  /** Asks for the next page, unless the list has ended, a page is out or no supplier is known. */
+  async function lowerFun(): Promise<void> {
+    if (!state.isNone || state.loading || param.supplierId === '') return
+    const query = { ...param, pageNo: param.pageNo + 1 }
+    state.loading = true
+    try {
+      const res = await fetchHot(query)
+      if (res.code !== 200) return
+      const cards = toCards(res.data?.records)
+      param.pageNo = query.pageNo
+      tempArr.value = tempArr.value.concat(cards)
+      if (cards.length < HOT_PAGE_SIZE) {
+        state.isNone = false
+        state.loadTitle = LIST_END
+      }
+    } catch {
+      // The request client has reported it; the same page is asked for next time.
+    } finally {
+      state.loading = false
+    }
+  }
+
+  return { tempArr, param, state, setSupplier, lowerFun }
+}
