@@ -240,8 +240,8 @@ export const submitCart = endpoint<{ orderId?: Id } | void, OrderConfirm>(
   asData,
 )
 
-/** `cardId` 0 removes the supplier's coupon. */
-export const choiceCoupon = endpoint<{ cardId: Id; supplierId: Id; orderId: Id }, unknown>(
+/** `cardId` 0 removes the supplier's coupon; none is sent while the block has none chosen. */
+export const choiceCoupon = endpoint<{ cardId?: Id; supplierId: Id; orderId: Id }, unknown>(
   'POST',
   'zelvo-app-api/place-order/choiceCoupon',
   asData,
@@ -257,7 +257,8 @@ export const choiceCertAndRemark = endpoint<
   {
     orderId?: Id
     supplierId: Id
-    remark: string
+    /** Left out by the certificates page when the block has none. */
+    remark?: string
     /** Names joined by ",". */
     supplierCertificates?: string
     orderProductCertificates?: ProductCertificate[]

@@ -19,6 +19,10 @@ export interface CartLine {
   product?: ProductItem & {
     /** 2: a control-sale product. */
     promotionFlag?: number
+    /** Pre-order lines: the unit price after the coupons. */
+    discountPrice?: Amount
+    /** Pre-order lines: 1 when no coupon at all may be used on the line. */
+    useCoupon?: number
   }
   itemPrice?: { onlinePrice?: Amount }
   /** Null for a normal product. */
@@ -62,8 +66,8 @@ export interface CartInfo {
 /** A document asked for with one product. */
 export interface ProductCertificate {
   productName: string
-  /** 1 "首营资质", 2 "药检报告". */
-  certificatesType: number
+  /** Codes joined by ",": "1" "首营资质", "2" "药检报告", "" none; a single code may be a number. */
+  certificatesType: string | number
 }
 
 /** One supplier's block of the pre-order. */
