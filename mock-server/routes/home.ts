@@ -121,10 +121,11 @@ export function registerHome(app: Hono<MockEnv>): void {
     )
   })
 
+  // Without an activity (a home jump item opens the list so) it is the running flash sale.
   app.get('/zelvo-app-api/home-page/by-activity', allowClient, async (c) => {
     const state = c.get('state')
     const input = await readInput(c)
-    const activityId = int(input.activityId)
+    const activityId = int(input.activityId) ?? state.flashSale.marketingId
     const words = [text(input.searchText)].filter(Boolean)
     const offers = offersOnSale(state).filter(
       (offer) =>
