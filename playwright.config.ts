@@ -32,6 +32,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // Notifications allowed: the launch reminder would otherwise cover pages after 8 s.
+    permissions: ['notifications'],
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

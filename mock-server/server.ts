@@ -8,10 +8,13 @@ import { getPath } from 'hono/utils/url'
 import { BadInput, identifyCaller, refused, signInNeeded, urlsFor, type MockEnv } from './http'
 import { registerAccount } from './routes/account'
 import { registerCart } from './routes/cart'
+import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
 import { registerCertification } from './routes/certification'
+import { registerCheckout } from './routes/checkout'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
+import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
@@ -102,6 +105,8 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
     return next()
   })
 
+  // Before the static files: the Alipay bridge page lives under static/.
+  registerPayment(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)
@@ -109,6 +114,8 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerCatalogue(app)
   registerSuppliers(app)
   registerCart(app)
+  registerCartExtra(app)
+  registerCheckout(app)
   registerStorage(app)
 
   app.notFound((c) => c.json({ status: 404, error: 'Not Found' }, 404))

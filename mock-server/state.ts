@@ -1,6 +1,8 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed'
+import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
+import { seedPayments } from './seedPayment'
 import { back, dateText, shift } from './time'
 
 export type AuditStatus = 0 | 1 | 2 | 3 | 4
@@ -201,21 +203,109 @@ export interface StoredObject {
   memberId: number
 }
 
-/** A pre-order built from the selected cart lines; the checkout endpoints fill it. */
+/** One line of a pre-order: a cart line as it was selected, or the single product. */
+export interface PreOrderLine {
+  /** The cart line it came from; null for the single-product checkout. */
+  detailId: number | null
+  normalProductId: number
+  buyNumber: number
+}
+
+/** What the member chose for one supplier's block of a pre-order. */
+export interface BlockChoice {
+  /** The supplier coupon; null for none. */
+  cardId: number | null
+  remark: string
+  /** Company document names joined by ",". */
+  supplierCertificates: string
+  /** Per product, its document codes joined by ",". */
+  orderProductCertificates: { productName: string; certificatesType: string }[]
+}
+
+/** A pre-order (routes/checkout.ts): the lines to order and the choices stored against it. */
 export interface PreOrder {
   orderId: number
   memberId: number
-  detailIds: number[]
+  /** "cart": built from the selected cart lines, which ordering removes; "single": one product. */
+  source: 'cart' | 'single'
+  lines: PreOrderLine[]
+  /** By supplier id. */
+  choices: Map<number, BlockChoice>
+  /** The platform coupon (none or one). */
+  platformCardIds: number[]
   createdAt: Date
 }
 
-/** A placed order; the checkout endpoints fill it. */
+/** A goods line of a sub-order (`GoodsLine`); `imagePath` is an "oss:" reference. */
+export interface OrderGoodsLine {
+  normalProductId: number
+  imagePath: string
+  productName: string
+  specifications: string
+  manufacturer: string
+  expirationTime: string
+  nearExpiration: number
+  activityType: number
+  marketingType: number
+  onlinePrice: number
+  promotionPrice: number
+  businessDiscountPrice: number
+  platformDiscountPrice: number
+  discountPrice: number
+  platformSubsidyAmount: number
+  subsidy: number
+  buyNumber: number
+}
+
+/** One supplier's sub-order (`OrderSupplierDetail`). */
+export interface SubOrder {
+  orderId: number
+  orderNum: string
+  supplierId: number
+  supplierName: string
+  kind: number
+  orderSums: number
+  goodsAmount: number
+  discountAmount: number
+  platformDiscountAmount: number
+  freightAmount: number
+  payAmount: number
+  couponName: string
+  certificatesName: string
+  /** Per document code, the names of the products it is asked for, joined by ",". */
+  productCerts: { productName: string; certificatesType: number }[]
+  remark: string
+  goodsDetails: OrderGoodsLine[]
+  /** Transfer voucher picture addresses joined by "," (routes/payment.ts); absent when none. */
+  offlineImage?: string
+}
+
+/** A placed order (`OrderDetail`, routes/checkout.ts), by its number in `orders`. */
 export interface Order {
+  orderId: number
   orderNumber: string
   memberId: number
   preOrderId: number
+  /** `OrderStatus`: 2001 waiting for payment. */
   payState: number
+  /** `OfflineStatus` of a bank transfer; 0 for an online payment. */
+  offlineStatus: number
   createdAt: Date
+  payDeadline: Date
+  payDate: Date | null
+  receiverPerson: string
+  mobilePhone: string
+  province: string
+  city: string
+  area: string
+  address: string
+  totalAmount: number
+  totalGoodsAmount: number
+  shippingFee: number
+  discountTotalAmount: number
+  platformDiscountTotalAmount: number
+  platformSubsidyAmount: number
+  details: SubOrder[]
 }
 
 /** A payment request of an order; the payment endpoints fill it. */
@@ -277,6 +367,9 @@ export class MockState {
   readonly preOrders = new Map<number, PreOrder>()
   readonly orders = new Map<string, Order>()
   readonly payments = new Map<string, Payment>()
+  /** Coupon offers and the coupons members hold (shapes in seedCoupons.ts). */
+  readonly couponOffers = new Map<number, CouponOffer>()
+  readonly memberCards = new Map<number, MemberCard>()
 
   private lastId = 50_000
 
@@ -316,6 +409,8 @@ export class MockState {
       wide: false,
     })
     for (const member of seed.members) this.addSeedMember(member)
+    seedCoupons(this)
+    seedPayments(this)
   }
 
   nextId(): number {

@@ -1,6 +1,8 @@
 // The page table: every page of the app in its fixed order, with its title and window flags.
 // A page without `component` is not built yet; the navigator shows an empty state for it.
 import type { PageRoute, TabInfo } from './platform/navigator'
+// The home tab is the first page shown: it comes with the first load.
+import HomePage from './pages/index/index.vue'
 
 export interface TabbedInfo extends TabInfo {
   icon: string
@@ -29,14 +31,21 @@ export const pages: AppPage[] = [
     tab: tab(0, '首页', 'home'),
     enablePullDownRefresh: true,
     onReachBottomDistance: 100,
+    component: async () => HomePage,
   },
-  { path: 'pages/goods_cate/index', titleBar: false, tab: tab(1, '分类', 'cate') },
+  {
+    path: 'pages/goods_cate/index',
+    titleBar: false,
+    tab: tab(1, '分类', 'cate'),
+    component: () => import('./pages/goods_cate/index.vue'),
+  },
   { path: 'pages/supplier/index', titleBar: false, tab: tab(2, '供应商', 'supplier') },
   {
     path: 'pages/order_addcart/index',
     title: '购物车',
     titleBar: true,
     tab: tab(3, '购物车', 'cart'),
+    component: () => import('./pages/order_addcart/index.vue'),
   },
   { path: 'pages/user/index', titleBar: false, tab: tab(4, '我的', 'me') },
   {
@@ -45,20 +54,60 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/user/accountCheck/index.vue'),
   },
-  { path: 'pages/middles/findProduct/index', title: '寻药列表', titleBar: true },
-  { path: 'pages/middles/findProductAdd/index', titleBar: false },
-  { path: 'pages/middles/seckillList/index', titleBar: false },
+  {
+    path: 'pages/middles/findProduct/index',
+    title: '寻药列表',
+    titleBar: true,
+    component: () => import('./pages/middles/findProduct/index.vue'),
+  },
+  {
+    path: 'pages/middles/findProductAdd/index',
+    titleBar: false,
+    component: () => import('./pages/middles/findProductAdd/index.vue'),
+  },
+  {
+    path: 'pages/middles/seckillList/index',
+    titleBar: false,
+    component: () => import('./pages/middles/seckillList/index.vue'),
+  },
   { path: 'pages/middles/cancelAccount/index', title: '账户注销', titleBar: true },
   { path: 'pages/middles/session/index', titleBar: false },
-  { path: 'pages/middles/everyBuyList/index', title: '常购清单', titleBar: true },
+  {
+    path: 'pages/middles/everyBuyList/index',
+    title: '常购清单',
+    // The page draws its own bar: it holds the cart button.
+    titleBar: false,
+    component: () => import('./pages/middles/everyBuyList/index.vue'),
+  },
   { path: 'pages/middles/activity/index', titleBar: false },
   { path: 'pages/middles/kongxiao/index', titleBar: false },
-  { path: 'pages/middles/serch/serchIndex/index', titleBar: false },
-  { path: 'pages/middles/serch/serchResult/index', titleBar: false },
+  {
+    path: 'pages/middles/serch/serchIndex/index',
+    titleBar: false,
+    component: () => import('./pages/middles/serch/serchIndex/index.vue'),
+  },
+  {
+    path: 'pages/middles/serch/serchResult/index',
+    titleBar: false,
+    component: () => import('./pages/middles/serch/serchResult/index.vue'),
+  },
   { path: 'pages/middles/chat/index', title: '小沃客服', titleBar: true },
-  { path: 'pages/middles/goodsCateList/index', titleBar: false },
-  { path: 'pages/middles/singleProduct/index', titleBar: false },
-  { path: 'pages/middles/order_confirm/index', title: '提交订单', titleBar: true },
+  {
+    path: 'pages/middles/goodsCateList/index',
+    titleBar: false,
+    component: () => import('./pages/middles/goodsCateList/index.vue'),
+  },
+  {
+    path: 'pages/middles/singleProduct/index',
+    titleBar: false,
+    component: () => import('./pages/middles/singleProduct/index.vue'),
+  },
+  {
+    path: 'pages/middles/order_confirm/index',
+    title: '提交订单',
+    titleBar: true,
+    component: () => import('./pages/middles/order_confirm/index.vue'),
+  },
   {
     path: 'pages/middles/certification/companyInfo/index',
     title: ' 首营资质',
@@ -88,10 +137,30 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/middles/certification/uploadInfo/index.vue'),
   },
-  { path: 'pages/middles/details/index', titleBar: false },
-  { path: 'pages/middles/orderData/index', title: '随货资质要求', titleBar: true },
-  { path: 'pages/middles/remarks/index', title: '请选择留言备注', titleBar: true },
-  { path: 'pages/middles/drugsList/index', title: '药品清单', titleBar: true },
+  {
+    path: 'pages/middles/details/index',
+    titleBar: false,
+    component: () => import('./pages/middles/details/index.vue'),
+  },
+  {
+    path: 'pages/middles/orderData/index',
+    title: '随货资质要求',
+    titleBar: true,
+    component: () => import('./pages/middles/orderData/index.vue'),
+  },
+  {
+    path: 'pages/middles/remarks/index',
+    title: '请选择留言备注',
+    // The page draws its own head: the title bar has no room for "完成".
+    titleBar: false,
+    component: () => import('./pages/middles/remarks/index.vue'),
+  },
+  {
+    path: 'pages/middles/drugsList/index',
+    title: '药品清单',
+    titleBar: true,
+    component: () => import('./pages/middles/drugsList/index.vue'),
+  },
   { path: 'pages/middles/purchaseList/index', title: '采购计划', titleBar: true },
   { path: 'pages/middles/purchaseDetail/index', title: '计划详情', titleBar: true },
   { path: 'pages/middles/submitPlan/index', title: '采购计划', titleBar: true },
@@ -181,12 +250,27 @@ export const pages: AppPage[] = [
   { path: 'pages/users/invoice/invoiceInfo', title: '发票信息', titleBar: true },
   { path: 'pages/users/invoice/invoiceDetail', title: '发票详情', titleBar: true },
   { path: 'pages/users/coupon/index', titleBar: false },
-  { path: 'pages/users/payment/index', title: '支付订单', titleBar: true },
+  {
+    path: 'pages/users/payment/index',
+    title: '支付订单',
+    titleBar: true,
+    component: () => import('./pages/users/payment/index.vue'),
+  },
   { path: 'pages/users/paymentNew/index', title: '收银台', titleBar: true },
   { path: 'pages/users/transPay/index', title: '对公转账支付', titleBar: true },
-  { path: 'pages/users/uploadVoucher/index', title: '上传支付凭证', titleBar: true },
+  {
+    path: 'pages/users/uploadVoucher/index',
+    title: '上传支付凭证',
+    titleBar: true,
+    component: () => import('./pages/users/uploadVoucher/index.vue'),
+  },
   { path: 'pages/users/transPayStatus/index', title: '支付结果', titleBar: true },
-  { path: 'pages/users/paymentStatus/index', title: '支付结果', titleBar: true },
+  {
+    path: 'pages/users/paymentStatus/index',
+    title: '支付结果',
+    titleBar: true,
+    component: () => import('./pages/users/paymentStatus/index.vue'),
+  },
   { path: 'pages/users/order_detail/index', title: '订单详情', titleBar: true },
   { path: 'pages/users/order_detail_list/order_detail_list', title: '药品清单', titleBar: true },
   { path: 'pages/users/afterSale/index', title: '退款/售后', titleBar: true },
@@ -199,7 +283,12 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/cer_detail/cer_detail.vue'),
   },
-  { path: 'pages/users/remark/remark', title: '留言', titleBar: true },
+  {
+    path: 'pages/users/remark/remark',
+    title: '留言',
+    titleBar: true,
+    component: () => import('./pages/users/remark/remark.vue'),
+  },
   { path: 'pages/users/applyService/index', title: '申请售后', titleBar: true },
   { path: 'pages/suppliers/notice', title: '消息中心', titleBar: true },
   { path: 'pages/suppliers/noticeList', titleBar: false },

@@ -14,6 +14,7 @@ import {
 
 export const BUCKET_PATH = '/oss-bucket'
 const CREDENTIAL_LIFETIME_MS = 60 * 60_000
+const SECURITY_TOKEN = 'x-oss-security-token'
 const FORM_FIELDS = [
   'OSSAccessKeyId',
   'signature',
@@ -86,10 +87,12 @@ async function acceptUpload(c: MockContext) {
     return storageError(c, 400, 'InvalidArgument', 'The file must be the last form field.')
   }
   const fields = Object.fromEntries(FORM_FIELDS.map((name) => [name, text(form.get(name))]))
-  const missing = FORM_FIELDS.find((name) => !fields[name])
-  if (missing) return storageError(c, 400, 'InvalidArgument', `${missing} is missing.`)
   const credential = state.credentials.get(fields.OSSAccessKeyId)
-  if (!credential || !sameText(credential.securityToken, fields['x-oss-security-token'])) {
+  // A policy the server signed with its own key (the payment vouchers') comes without a token.
+  const needed = FORM_FIELDS.filter((name) => name !== SECURITY_TOKEN || credential?.securityToken)
+  const missing = needed.find((name) => !fields[name])
+  if (missing) return storageError(c, 400, 'InvalidArgument', `${missing} is missing.`)
+  if (!credential || !sameText(credential.securityToken, fields[SECURITY_TOKEN])) {
     return storageError(c, 403, 'InvalidAccessKeyId', 'The access key or token is not valid.')
   }
   if (credential.expiresAt < Date.now()) {
