@@ -76,10 +76,12 @@ test.describe('add-to-cart sheet', () => {
 
     await page.locator('.product-window__step--minus').click()
     await expect(page.getByText('20件起订')).toBeVisible()
-    await page.locator('.product-window__action').dblclick()
-    await expect(page).toHaveURL(
+    // The confirmation page sends this signed-out harness on to sign-in: catch the address first.
+    const confirmation = page.waitForURL(
       /\/pages\/middles\/order_confirm\/index\?activityType=2&supplierActivityProductId=88&orderId=P2025001$/,
     )
+    await page.locator('.product-window__action').dblclick()
+    await confirmation
     expect(confirms).toBe(1)
   })
 
