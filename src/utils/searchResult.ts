@@ -1,5 +1,5 @@
 // The search results page's rules: reading its query, turning search hits into list rows, the
-// request records, the price order and the three filters (specification, maker, supplier), the
+// request records, the price order and the three filters (pack size, maker, supplier), the
 // buy control of a card and the add-to-cart sheet's record. All pure; the page draws them.
 //
 // A filter's entries are marked exactly when their value is in its pending selection, so the
@@ -185,7 +185,7 @@ export const FILTER_CHIP: Readonly<Record<FilterKind, Chip>> = {
 
 export interface FilterEntry {
   name: string
-  /** The specification's name, the maker's or the supplier's id. */
+  /** The pack size's name, the maker's or the supplier's id. */
   value: Id
 }
 

@@ -256,7 +256,7 @@ describe('the request records', () => {
         pageSize: 16,
       },
     })
-    // The query's specification is sent, but neither counted nor marked.
+    // The query's pack size is sent, but neither counted nor marked.
     expect(state.filters.specifications.confirmed).toEqual([])
     expect(state.filters.supplierIds.confirmed).toEqual(['12'])
   })
@@ -377,7 +377,7 @@ describe('the supplier filter from a shop', () => {
     expect(state.filters.supplierIds.confirmed).toEqual([])
   })
 
-  it('"默认" also drops the specification that came with the query', () => {
+  it('"默认" also drops the pack size that came with the query', () => {
     const state = opened({ specifications: '6袋' })
     setWhere(state, CHIP.DEFAULT)
     expect(param(state).specifications).toBe('')
