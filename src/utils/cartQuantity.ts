@@ -1,6 +1,7 @@
 // Quantities of the cart tab: the stepper, the typed quantity and the `changeNum` answer. Every
 // quantity moves in whole steps of the product's medium package; the server has the last word.
-import type { ApiResponse, ApiResult } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
+import { nestedResult } from '@/utils/answer'
 import { stepOf, type CartLineRow } from '@/utils/cart'
 
 /** Waiting time before a change to the purchase limit is sent. */
@@ -61,12 +62,6 @@ export interface ChangeOutcome {
   toast?: string
   /** The quantity in stock after a short-stock refusal; the field shows it. */
   stock?: number
-}
-
-function nestedResult(data: unknown): ApiResult<unknown> | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as ApiResult<unknown>)
-    : null
 }
 
 /** What a resolved `changeNum` answer means. */

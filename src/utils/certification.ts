@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/types/api'
 import type { BusinessLicenceText, FoodLicenceText, MemberCertificate } from '@/types/member'
 import type { UploadFileRecord } from '@/utils/fileAuth'
 import type { PictureEntry } from '@/utils/imageEntries'
+import { nestedResult } from '@/utils/answer'
 import { formatDate } from '@/utils/util'
 
 /** An end date that means the licence does not expire. */
@@ -373,12 +374,6 @@ export function recognisedFields(
 
 export const SAVE_REFUSED = '保存失败，请重试'
 
-function nestedResult(data: unknown): { code: unknown; msg?: unknown } | null {
-  return data !== null && typeof data === 'object' && 'code' in data
-    ? (data as { code: unknown; msg?: unknown })
-    : null
-}
-
 /**
  * The refusal text of a save's answer, or null when it was accepted. A code-400 answer, a
  * business refusal (`fail`) and a nested result whose code is not 200 are refusals.
@@ -389,18 +384,6 @@ export function refusalOf(res: ApiResponse<unknown>): string | null {
   if (Number(res.code) === 200 && !res.fail && !refusedInside) return null
   const texts = [refusedInside ? nested?.msg : undefined, res.msg, res.message]
   return (texts.find(filled) as string | undefined) ?? SAVE_REFUSED
-}
-
-/** The text of a rejection, for `Tips`. */
-export function rejectionText(err: unknown): string {
-  if (typeof err === 'string') return err
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object') {
-    const { msg, message } = err as { msg?: unknown; message?: unknown }
-    if (filled(msg)) return msg
-    if (filled(message)) return message
-  }
-  return ''
 }
 
 /** The new local pictures as the uploader takes them. */

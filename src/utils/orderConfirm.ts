@@ -8,6 +8,7 @@ import type { MemberCard } from '@/types/coupon'
 import type { InvoiceProfile } from '@/types/member'
 import type { PriceSplit } from '@/types/product'
 import type { Supplier } from '@/types/supplier'
+import { answerMessage, rejectionText } from '@/utils/answer'
 import { price_del } from '@/utils/index'
 import { formatDate } from '@/utils/util'
 
@@ -274,19 +275,7 @@ export function readAnswer(res: ApiResponse<OrderConfirm | null | ''>): ReadOutc
 
 /** The server's text of a refused answer; a code-200 answer's text only says it was done. */
 function refusalText(res: ApiResponse<unknown>, fallback: string): string {
-  return (Number(res.code) !== 200 && rejectionText(res)) || fallback
-}
-
-/** The text of a rejection, for `Tips`. */
-export function rejectionText(err: unknown): string {
-  if (typeof err === 'string') return err
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object') {
-    const { message, msg } = err as { message?: unknown; msg?: unknown }
-    if (filled(message)) return message
-    if (filled(msg)) return msg
-  }
-  return ''
+  return (Number(res.code) !== 200 && answerMessage(res)) || fallback
 }
 
 /** Sorts a rejected read: code 501 means the pre-order is no longer held. */

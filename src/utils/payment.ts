@@ -11,7 +11,7 @@ import {
 } from '@/platform/payment'
 import type { ApiResponse } from '@/types/api'
 import type { AdvancePaymentInfo, PaymentStatus, PaymentTrade, PayMethod } from '@/types/cart'
-import { rejectionText } from '@/utils/certification'
+import { answerMessage, nestedResult, rejectionText } from '@/utils/answer'
 
 export type PayType = 'wxpay' | 'alipay'
 
@@ -68,10 +68,8 @@ export type PayStep =
 
 /** The server's text of a refused answer; a code-200 answer's own text only says it was done. */
 function refusalText(res: Partial<ApiResponse<unknown>>): string {
-  const nested = res.fail && res.data && typeof res.data === 'object' ? res.data : null
-  const texts = [nested && (nested as { msg?: unknown }).msg]
-  if (res.code !== 200) texts.push(res.message, res.msg)
-  return (texts.find((t) => typeof t === 'string' && t !== '') as string | undefined) ?? PAY_REFUSED
+  const nested = res.fail ? answerMessage(nestedResult(res.data)) : ''
+  return nested || (res.code !== 200 && answerMessage(res)) || PAY_REFUSED
 }
 
 /** The trade number of an accepted pay answer, else the text of the refusal. */

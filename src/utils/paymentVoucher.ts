@@ -5,7 +5,7 @@ import { addOfflineImg, getUpAliCloud } from '@/api/api'
 import { allowedUrl } from '@/platform/webview'
 import type { ApiResponse } from '@/types/api'
 import type { SupplierBank, UploadPolicy } from '@/types/cart'
-import { rejectionText } from '@/utils/certification'
+import { answerMessage, rejectionText } from '@/utils/answer'
 import { toEntries, type PictureEntry } from '@/utils/imageEntries'
 
 export const MAX_VOUCHERS = 3
@@ -71,8 +71,7 @@ function usablePolicy(data: unknown): data is UploadPolicy {
 }
 
 function refusalText(res: ApiResponse<unknown>, fallback: string): string {
-  if (res.code === 200) return fallback
-  return [res.message, res.msg].find(filled) ?? fallback
+  return (res.code !== 200 && answerMessage(res)) || fallback
 }
 
 async function askPolicy(): Promise<UploadPolicy> {

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { getCaptchaImage } from '@/api/user'
 import type { ApiResponse, ApiResult } from '@/types/api'
 import type { CaptchaImage } from '@/types/member'
-import { answerMessage } from '@/utils/signIn'
+import { answerMessage } from '@/utils/answer'
 import { Tips } from '@/utils/util'
 
 export const SYSTEM_ERROR = '系统异常'

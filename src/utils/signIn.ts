@@ -5,7 +5,8 @@ import { ACCESS_TOKEN } from '@/config/cache'
 import { redirectTo, switchTab } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
-import type { ApiResponse, ApiResult } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
+import { answerMessage, nestedResult, rejectionText } from '@/utils/answer'
 import Cache from '@/utils/cache'
 import { reloadHome } from '@/utils/homeReload'
 import { Tips } from '@/utils/util'
@@ -22,29 +23,14 @@ export const SIGNING_IN = '登录中'
 
 export type TokenOutcome = { token: string } | { refusal: string }
 
-/** The answer's own text: `message`, else `msg`. */
-export function answerMessage(res: Pick<ApiResponse, 'message' | 'msg'>): string {
-  return res.message || res.msg || ''
-}
-
-function nestedMsg(data: unknown): string {
-  const msg = data !== null && typeof data === 'object' ? (data as Partial<ApiResult>).msg : ''
-  return typeof msg === 'string' ? msg : ''
-}
-
 /** The access token of a sign-in answer, or the text that reports the refusal. */
 export function readTokenAnswer(res: ApiResponse<unknown>): TokenOutcome {
-  if (res.fail) return { refusal: nestedMsg(res.data) || answerMessage(res) }
+  if (res.fail) return { refusal: answerMessage(nestedResult(res.data)) || answerMessage(res) }
   // Only a text is a token: anything else would be stored as JSON and read back as none.
   if (res.code !== 200 || typeof res.data !== 'string' || res.data === '') {
     return { refusal: answerMessage(res) || UNKNOWN_ERROR }
   }
   return { token: res.data }
-}
-
-/** A rejection's reason, when the request client gave a text. */
-export function rejectionText(reason: unknown): string {
-  return typeof reason === 'string' ? reason : ''
 }
 
 /**

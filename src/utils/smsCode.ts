@@ -3,7 +3,7 @@
 // when the lock is given back early, and the label while counting.
 import { computed, ref } from 'vue'
 import type { ApiResponse, ApiResult } from '@/types/api'
-import { answerMessage } from '@/utils/signIn'
+import { answerMessage } from '@/utils/answer'
 import { Tips } from '@/utils/util'
 
 export const COUNT_FROM = 60

@@ -36,7 +36,7 @@ import {
   verificationBody,
   type SettleLists,
 } from '@/utils/cartSettle'
-import { rejectionText } from '@/utils/signIn'
+import { answerMessage, rejectionText } from '@/utils/answer'
 import { Tips } from '@/utils/util'
 
 /** The reload after a selection request waits at least this long. */
@@ -63,7 +63,7 @@ export interface CartState extends Omit<CartView, 'filled'> {
 
 const tip = (title: unknown) => Tips({ title: typeof title === 'string' ? title : '' })
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-const refusalText = (res: ApiResponse<unknown>) => res.message || res.msg || ''
+const refusalText = (res: ApiResponse<unknown>) => answerMessage(res)
 
 function open(url: string): void {
   navigateTo(url).catch(() => undefined)

@@ -14,7 +14,7 @@ import {
   type CouponTab,
   type ShownCoupon,
 } from '@/utils/cartCoupon'
-import { rejectionText } from '@/utils/signIn'
+import { answerMessage, rejectionText } from '@/utils/answer'
 import { Tips } from '@/utils/util'
 
 /** What the sheet is handed: open, the offers shown and the tab they belong to. */
@@ -47,7 +47,7 @@ export function useCartCoupons() {
     try {
       const res = await loadTab(tab, supplierId)
       if (mine !== loadSeq) return
-      if (Number(res.code) !== 200) return tip(res.message || res.msg)
+      if (Number(res.code) !== 200) return tip(answerMessage(res))
       sheet.list = prepareCoupons(res.data?.data, tab)
       sheet.type = tab
       sheet.coupon = true
@@ -86,7 +86,7 @@ export function useCartCoupons() {
       const res = await receiveCoupon({ couponPushId: coupon.couponPushId })
       const result = res.data
       if (Number(res.code) === 200 && Number(result?.code) === 200) markClaimed(coupon)
-      else tip(result?.msg || res.message || res.msg || CLAIM_REFUSED)
+      else tip(result?.msg || answerMessage(res) || CLAIM_REFUSED)
     } catch {
       // The request client has reported it.
     } finally {

@@ -1,7 +1,7 @@
 // The forgotten-password lookup: which accounts the proved phone holds.
 import type { ApiResponse, ApiResult } from '@/types/api'
 import type { MemberAccount } from '@/types/member'
-import { answerMessage } from '@/utils/signIn'
+import { answerMessage } from '@/utils/answer'
 
 /** The proved phone and its SMS code, handed to the reset page in memory. */
 export interface ResetIdentity {
