@@ -1,14 +1,14 @@
 // The categories tab's product list: the platform products of one second-level type, 15 a page.
-// Every request takes a number, and only the answer to the last one sent is applied: a type
-// change while a page is out starts the new type's first page at once, and the old answer can
-// neither replace nor extend the new list. Scrolling for more asks nothing while a page is out
-// or once the last page has come.
-import { reactive, shallowRef } from 'vue'
+// Only the last request sent counts: a type change while a page is out starts the new type's
+// first page at once, and the old answer can neither replace nor extend the new list. Scrolling
+// for more asks nothing while a page is out or once the last page has come.
+import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { Id } from '@/types/common'
 import type { ProductItem } from '@/types/product'
 import { product_del } from '@/utils/index'
 import type { CateRow } from './cate'
+import { usePageRequests } from './pageRequests'
 
 export const PAGE_SIZE = 15
 
@@ -22,42 +22,36 @@ export interface CateWhere {
 export type FetchCatePage = (where: CateWhere) => Promise<unknown>
 
 export function useCateList(fetchPage: FetchCatePage) {
-  const list = shallowRef<CateRow[]>([])
+  const pages = usePageRequests<CateRow>()
   /** `loadend`: the last page has come; `loading`: a page request is out. */
   const state = reactive({
     pageNo: 1,
     productTypeId: null as Id | null,
     loadend: false,
-    loading: false,
+    loading: pages.busy,
   })
-  let sent = 0
 
-  async function send(fresh: boolean): Promise<void> {
-    if (state.productTypeId === null) return
-    const mine = ++sent
+  function send(fresh: boolean): Promise<void> {
+    if (state.productTypeId === null) return Promise.resolve()
     const where: CateWhere = {
       pageNo: state.pageNo,
       pageSize: PAGE_SIZE,
       productTypeId: state.productTypeId,
     }
-    state.loading = true
-    try {
-      const records = await fetchPage(where)
-      if (mine !== sent) return
-      const rows = product_del(
-        (Array.isArray(records) ? records : []) as ProductItem[],
-      ) as unknown as CateRow[]
-      list.value = fresh ? rows : list.value.concat(rows)
-      if (rows.length < PAGE_SIZE) state.loadend = true
-      state.pageNo = where.pageNo + 1
-    } catch {
-      // The request client has reported it; the list stays as it was.
-    } finally {
-      if (mine === sent) {
-        state.loading = false
+    return pages.send(() => fetchPage(where), {
+      rows: (records) =>
+        product_del(
+          (Array.isArray(records) ? records : []) as ProductItem[],
+        ) as unknown as CateRow[],
+      replace: fresh,
+      applied: (rows) => {
+        if (rows.length < PAGE_SIZE) state.loadend = true
+        state.pageNo = where.pageNo + 1
         hideLoading()
-      }
-    }
+      },
+      // The request client has reported the failure; the list stays as it was.
+      failed: hideLoading,
+    })
   }
 
   /** The first page of a type, afresh, under a loading notice that blocks taps. */
@@ -77,13 +71,11 @@ export function useCateList(fetchPage: FetchCatePage) {
 
   /** No type to list: the list empties and an answer still out is dropped. */
   function clear(): void {
-    sent += 1
     if (state.loading) hideLoading()
-    list.value = []
+    pages.clear()
     state.productTypeId = null
     state.loadend = true
-    state.loading = false
   }
 
-  return { list, state, start, more, clear }
+  return { list: pages.items, state, start, more, clear }
 }

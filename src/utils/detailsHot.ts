@@ -2,13 +2,14 @@
 // the member reaches the end of the page. One page is asked at a time, and the page number moves
 // on only with an answer, so a failed page is asked for again at the next reach of the end and
 // the pages are shown in page order.
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import ossFiles from '@/config/ossFiles'
 import type { ApiResponse, PageRecords } from '@/types/api'
 import type { Id } from '@/types/common'
 import type { ProductItem, ShownProduct } from '@/types/product'
 import { product_del } from '@/utils/index'
 import { getFirstImg } from '@/utils/util'
+import { usePageRequests } from './pageRequests'
 
 export const HOT_PAGE_SIZE = 8
 export const LIST_END = '我是有底线的'
@@ -37,41 +38,36 @@ function toCards(records: unknown): HotProduct[] {
 }
 
 export function useHotProducts(fetchHot: FetchHot) {
-  /** The products shown; a new array per page, so shown cards are not rebuilt. */
-  const tempArr = shallowRef<HotProduct[]>([])
+  const pages = usePageRequests<HotProduct>()
   const param = reactive<HotQuery>({
     pageNo: 0,
     pageSize: HOT_PAGE_SIZE,
     productTypeId: '',
     supplierId: '',
   })
-  const state = reactive({ isNone: true, loading: false, loadTitle: '' })
+  const state = reactive({ isNone: true, loading: pages.busy, loadTitle: '' })
 
   function setSupplier(supplierId: Id | undefined) {
     param.supplierId = supplierId ?? ''
   }
 
   /** Asks for the next page, unless the list has ended, a page is out or no supplier is known. */
-  async function lowerFun(): Promise<void> {
-    if (!state.isNone || state.loading || param.supplierId === '') return
+  function lowerFun(): Promise<void> {
+    if (!state.isNone || state.loading || param.supplierId === '') return Promise.resolve()
     const query = { ...param, pageNo: param.pageNo + 1 }
-    state.loading = true
-    try {
-      const res = await fetchHot(query)
-      if (res.code !== 200) return
-      const cards = toCards(res.data?.records)
-      param.pageNo = query.pageNo
-      tempArr.value = tempArr.value.concat(cards)
-      if (cards.length < HOT_PAGE_SIZE) {
-        state.isNone = false
-        state.loadTitle = LIST_END
-      }
-    } catch {
-      // The request client has reported it; the same page is asked for next time.
-    } finally {
-      state.loading = false
-    }
+    return pages.send(() => fetchHot(query), {
+      rows: (res) => (res.code === 200 ? toCards(res.data?.records) : null),
+      // Appended: the cards already shown are kept, not rebuilt.
+      replace: false,
+      applied: (cards) => {
+        param.pageNo = query.pageNo
+        if (cards.length < HOT_PAGE_SIZE) {
+          state.isNone = false
+          state.loadTitle = LIST_END
+        }
+      },
+    })
   }
 
-  return { tempArr, param, state, setSupplier, lowerFun }
+  return { tempArr: pages.items, param, state, setSupplier, lowerFun }
 }

@@ -1,15 +1,15 @@
 // The home tab's product list: one list at a time for one of its three tabs, paged by 16 (the
-// ranking comes whole). Every request takes a number; an answer is applied only when no request
-// was sent after it, so a tab change or a pull-down while a request is out can never let the
-// old answer replace or extend the new list. The query a request sends is its own: the list,
-// its tab, its page number and its end flag change together when an answer is applied, and a
-// failed request changes none of them.
-import { reactive, ref, shallowRef } from 'vue'
+// ranking comes whole). Only the last request sent counts, so a tab change or a pull-down while a
+// request is out can never let the old answer replace or extend the new list. The query a
+// request sends is its own: the list, its tab, its page number and its end flag change together
+// when an answer is applied, and a failed request changes none of them.
+import { reactive, ref } from 'vue'
 import ossFiles from '@/config/ossFiles'
 import type { ProductItem } from '@/types/product'
 import { product_del } from '@/utils/index'
 import { getFirstImg } from '@/utils/util'
 import { TAB, type HomeCard, type HomeTab } from './homeCards'
+import { usePageRequests } from './pageRequests'
 
 export const PAGE_SIZE = 16
 
@@ -36,47 +36,39 @@ function toCards(records: ProductItem[] | null | undefined, tab: HomeTab): HomeC
 }
 
 export function useHomeList(fetchTab: FetchTab) {
-  /** The cards on screen; a new array for each answer, never a deep watch. */
-  const list = shallowRef<HomeCard[]>([])
+  const pages = usePageRequests<HomeCard>()
+  /** The cards on screen. */
+  const list = pages.items
   /** The tab of the list on screen: the highlight and the card layout follow it. */
   const tab = ref<HomeTab>(TAB.RECOMMEND)
   /** The tab last asked for. */
   const wanted = ref<HomeTab>(TAB.RECOMMEND)
   /** Grows each time the list is replaced, so that the waterfall lays it out anew. */
   const layout = ref(0)
-  const state = reactive({ pageNo: 1, end: false, busy: false })
-  let sent = 0
-
-  function apply(forTab: HomeTab, pageNo: number, refresh: boolean, records: HomeCard[]) {
-    const replace = refresh || !isPaged(forTab) || list.value.length === 0
-    list.value = replace ? records : list.value.concat(records)
-    if (replace) layout.value += 1
-    tab.value = forTab
-    if (isPaged(forTab)) {
-      state.end = records.length < PAGE_SIZE
-      state.pageNo = pageNo + 1
-    } else {
-      state.end = false
-    }
-  }
+  const state = reactive({ pageNo: 1, end: false, busy: pages.busy })
 
   /** Sends one request; resolves once it has been answered, applied or dropped. */
-  async function send(forTab: HomeTab, refresh: boolean): Promise<void> {
-    const mine = ++sent
+  function send(forTab: HomeTab, refresh: boolean): Promise<void> {
     const pageNo = refresh ? 1 : state.pageNo
+    const replace = refresh || !isPaged(forTab) || list.value.length === 0
     wanted.value = forTab
-    state.busy = true
-    try {
-      const where = { orderBy: '', pageNo, pageSize: PAGE_SIZE, activityType: '' }
-      const records = await fetchTab(forTab, where)
-      if (mine !== sent) return
-      apply(forTab, pageNo, refresh, toCards(records, forTab))
-    } catch {
+    const where = { orderBy: '', pageNo, pageSize: PAGE_SIZE, activityType: '' }
+    return pages.send(() => fetchTab(forTab, where), {
+      rows: (records) => toCards(records, forTab),
+      replace,
+      applied: (records) => {
+        if (replace) layout.value += 1
+        tab.value = forTab
+        if (isPaged(forTab)) {
+          state.end = records.length < PAGE_SIZE
+          state.pageNo = pageNo + 1
+        } else {
+          state.end = false
+        }
+      },
       // The request client has reported it; the list stays as it was.
-      if (mine === sent) wanted.value = tab.value
-    } finally {
-      if (mine === sent) state.busy = false
-    }
+      failed: () => (wanted.value = tab.value),
+    })
   }
 
   /** Page 1 of a tab in place of the list, whatever request is out. */

@@ -1,11 +1,11 @@
 // A paged list: page 1 in place of the list on `reload`, the next page appended on `more`.
-// Every request takes a number and only the answer of the last one is applied, so a reload (a
-// new search text, another tab) while a page is out can never let the old answer replace or
-// extend the new list. A further page is asked only while no page is out, the list has not
-// ended and the last page did not fail. A page shorter than the page size ends the list; a
-// failed page keeps the list as it was until `retry`.
-import { reactive, shallowRef } from 'vue'
+// Only the last request sent counts, so a reload (a new search text, another tab) while a page
+// is out can never let the old answer replace or extend the new list. A further page is asked
+// only while no page is out, the list has not ended and the last page did not fail. A page
+// shorter than the page size ends the list; a failed page keeps the list as it was until `retry`.
+import { reactive } from 'vue'
 import type { ApiResponse, PageRecords } from '@/types/api'
+import { usePageRequests } from './pageRequests'
 
 export const PAGE_SIZE = 10
 
@@ -20,29 +20,31 @@ export function recordsOf<T>(res: ApiResponse<PageRecords<T> | null | undefined>
 }
 
 export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE) {
-  const items = shallowRef<T[]>([])
+  const pages = usePageRequests<T>()
   /** `next`: the page `more` asks for; after a failure, the page that failed. */
-  const state = reactive({ next: 1, busy: false, finished: false, failed: false, loaded: false })
-  let sent = 0
+  const state = reactive({
+    next: 1,
+    busy: pages.busy,
+    finished: false,
+    failed: false,
+    loaded: false,
+  })
 
-  async function load(pageNo: number): Promise<void> {
-    const mine = ++sent
-    state.busy = true
+  function load(pageNo: number): Promise<void> {
     state.failed = false
-    try {
-      const rows = await fetchPage(pageNo, pageSize)
-      if (mine !== sent) return
-      items.value = pageNo === 1 ? rows : items.value.concat(rows)
-      state.next = pageNo + 1
-      state.finished = rows.length < pageSize
-      state.loaded = true
-    } catch {
-      if (mine !== sent) return
-      state.failed = true
-      state.next = pageNo
-    } finally {
-      if (mine === sent) state.busy = false
-    }
+    return pages.send(() => fetchPage(pageNo, pageSize), {
+      rows: (rows) => rows,
+      replace: pageNo === 1,
+      applied: (rows) => {
+        state.next = pageNo + 1
+        state.finished = rows.length < pageSize
+        state.loaded = true
+      },
+      failed: () => {
+        state.failed = true
+        state.next = pageNo
+      },
+    })
   }
 
   /** Page 1 in place of the list, whatever page is out. */
@@ -62,7 +64,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE) {
     return more()
   }
 
-  return { items, state, reload, more, retry }
+  return { items: pages.items, state, reload, more, retry }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -1,37 +1,33 @@
 // The search results list: page 1 for every new search, further pages of 16 at the bottom.
-// Every request takes a number and only the answer of the last one is applied, so an older
-// search can never replace or extend the list of a newer one. A further page is asked only while
-// no request is out, and only once page 1 of the current search has been applied.
-import { reactive, shallowRef } from 'vue'
+// Only the last request sent counts, so an older search can never replace or extend the list of
+// a newer one. A further page is asked only while no request is out, and only once page 1 of the
+// current search has been applied.
+import { reactive } from 'vue'
 import type { ApiResponse, PageRows } from '@/types/api'
 import type { SearchHit } from '@/types/catalogue'
+import { usePageRequests } from './pageRequests'
 import { SEARCH_PAGE_SIZE, setNewProjectData, type ResultRow } from './searchResult'
 
 /** Sends `searchInfo` for a page with the request record as it stands. */
 export type FetchPage = (pageNo: number) => Promise<ApiResponse<PageRows<SearchHit> | null>>
 
 export function useSearchList(fetchPage: FetchPage) {
-  const rows = shallowRef<ResultRow[]>([])
+  const pages = usePageRequests<ResultRow>()
   /** `pageNo`: the last page applied (0 while a new search awaits page 1); `total` its hits. */
-  const state = reactive({ pageNo: 0, total: 0, busy: false })
-  let sent = 0
+  const state = reactive({ pageNo: 0, total: 0, busy: pages.busy })
 
-  async function load(pageNo: number): Promise<void> {
-    const mine = ++sent
-    state.busy = true
-    try {
-      const res = await fetchPage(pageNo)
-      const hits = res.data?.data
-      if (mine !== sent || !Array.isArray(hits)) return
-      const found = setNewProjectData(hits)
-      rows.value = pageNo === 1 ? found : rows.value.concat(found)
-      state.pageNo = pageNo
-      state.total = Number(res.data?.total) || 0
-    } catch {
-      // The request client has reported it; the list stays as it was.
-    } finally {
-      if (mine === sent) state.busy = false
-    }
+  function load(pageNo: number): Promise<void> {
+    return pages.send(() => fetchPage(pageNo), {
+      rows: (res) => {
+        const hits = res.data?.data
+        return Array.isArray(hits) ? setNewProjectData(hits) : null
+      },
+      replace: pageNo === 1,
+      applied: (_rows, res) => {
+        state.pageNo = pageNo
+        state.total = Number(res.data?.total) || 0
+      },
+    })
   }
 
   const hasMore = () => state.pageNo > 0 && SEARCH_PAGE_SIZE * state.pageNo < state.total
@@ -48,5 +44,5 @@ export function useSearchList(fetchPage: FetchPage) {
     return load(state.pageNo + 1)
   }
 
-  return { rows, state, search, more }
+  return { rows: pages.items, state, search, more }
 }
