@@ -31,7 +31,7 @@ export function useCateList(fetchPage: FetchCatePage) {
     loading: pages.busy,
   })
 
-  function send(fresh: boolean): Promise<void> {
+  function send(): Promise<void> {
     if (state.productTypeId === null) return Promise.resolve()
     const where: CateWhere = {
       pageNo: state.pageNo,
@@ -43,7 +43,8 @@ export function useCateList(fetchPage: FetchCatePage) {
         product_del(
           (Array.isArray(records) ? records : []) as ProductItem[],
         ) as unknown as CateRow[],
-      replace: fresh,
+      // A type's first page replaces the list, also when it comes on a retry after a failure.
+      replace: where.pageNo === 1,
       applied: (rows) => {
         if (rows.length < PAGE_SIZE) state.loadend = true
         state.pageNo = where.pageNo + 1
@@ -60,13 +61,13 @@ export function useCateList(fetchPage: FetchCatePage) {
     state.pageNo = 1
     state.loadend = false
     showLoading({ title: notice, mask: true })
-    return send(true)
+    return send()
   }
 
   /** The next page, appended; nothing while a page is out or after the last one. */
   function more(): Promise<void> {
     if (state.loadend || state.loading) return Promise.resolve()
-    return send(false)
+    return send()
   }
 
   /** No type to list: the list empties and an answer still out is dropped. */

@@ -41,7 +41,9 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE) {
         state.loaded = true
       },
       failed: () => {
+        // The failed page is asked for again, so the list has not ended, even after a reload.
         state.failed = true
+        state.finished = false
         state.next = pageNo
       },
     })

@@ -141,6 +141,21 @@ describe('paging a second-level type', () => {
     expect(list.list.value).toHaveLength(17)
   })
 
+  it("retries a new type's failed first page in place of the old type's rows", async () => {
+    const fetch = vi
+      .fn<(where: CateWhere) => Promise<unknown>>()
+      .mockResolvedValueOnce(rows(15))
+      .mockRejectedValueOnce('请求失败')
+      .mockResolvedValueOnce(rows(2, 100))
+    const list = useCateList(fetch)
+    await list.start(411, '加载中')
+    await list.start(412, '加载中')
+    expect(list.list.value).toHaveLength(15)
+    await list.more()
+    expect(fetch).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 15, productTypeId: 412 })
+    expect(list.list.value).toHaveLength(2)
+  })
+
   describe('a type change while a page is out', () => {
     it('loads the new type at once, and the old first page never replaces it', async () => {
       const old = deferred<unknown>()

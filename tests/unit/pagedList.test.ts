@@ -41,3 +41,20 @@ describe('the paged list view', () => {
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['7'])
   })
 })
+
+describe('usePagedList', () => {
+  it('asks again after a failed reload of a list that had ended', async () => {
+    const pages: (number[] | 'fail')[] = [[1, 2], 'fail', [3]]
+    const list = usePagedList<number>(async () => {
+      const page = pages.shift() ?? []
+      if (page === 'fail') throw new Error('请求失败')
+      return page
+    })
+    await list.reload()
+    expect(list.state.finished).toBe(true)
+    await list.reload()
+    expect(list.state.failed).toBe(true)
+    await list.retry()
+    expect(list.items.value).toEqual([3])
+  })
+})
