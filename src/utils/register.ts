@@ -1,10 +1,9 @@
-// What the two registration flows share: the picture captcha and the reading of the answer of
-// `register`.
+// What the two registration flows share: the picture captcha and the sending of `register`.
 import { ref } from 'vue'
 import { getCaptchaImage } from '@/api/user'
 import type { ApiResponse, ApiResult } from '@/types/api'
 import type { CaptchaImage } from '@/types/member'
-import { answerMessage } from '@/utils/answer'
+import { answerMessage, rejectionText } from '@/utils/answer'
 import { Tips } from '@/utils/util'
 
 export const SYSTEM_ERROR = '系统异常'
@@ -48,7 +47,7 @@ export function captchaSource(image: string): string {
   return image ? `data:image/jpg;base64,${image}` : ''
 }
 
-export interface RegisterOutcome {
+interface RegisterOutcome {
   created: boolean
   /** The text to show; "" for none. */
   toast: string
@@ -57,11 +56,23 @@ export interface RegisterOutcome {
 const isEmpty = (data: unknown) => data === null || data === undefined || data === ''
 
 /** Created when code 200 comes without `data`; a refusal's text is `data.msg`. */
-export function readRegisterAnswer(res: ApiResponse<unknown>): RegisterOutcome {
+function readRegisterAnswer(res: ApiResponse<unknown>): RegisterOutcome {
   const msg = isEmpty(res.data) ? '' : ((res.data as Partial<ApiResult>).msg ?? '')
   if (res.code === 200) {
     if (isEmpty(res.data)) return { created: true, toast: '' }
     return { created: false, toast: res.fail ? msg : '' }
   }
   return { created: false, toast: msg || answerMessage(res) }
+}
+
+/** Sends a registration; true once the account is created. A refusal or a rejection is shown. */
+export async function createAccount(answer: Promise<ApiResponse<unknown>>): Promise<boolean> {
+  try {
+    const outcome = readRegisterAnswer(await answer)
+    if (outcome.created) return true
+    if (outcome.toast) Tips({ title: outcome.toast })
+  } catch (reason) {
+    Tips({ title: rejectionText(reason) })
+  }
+  return false
 }

@@ -137,3 +137,24 @@ export function useBusy() {
   }
   return { busy, run }
 }
+
+/**
+ * A form's button under `useBusy`: the check's first failure is shown and nothing is sent;
+ * otherwise the task runs. A rejected request is left to the request client, which has shown
+ * its own message.
+ */
+export function useCheckedSubmit() {
+  const { busy, run } = useBusy()
+  function submit(check: () => string, task: () => Promise<unknown>): void {
+    void run(async () => {
+      const problem = check()
+      if (problem) return Tips({ title: problem })
+      try {
+        await task()
+      } catch {
+        // The request client has shown its own message.
+      }
+    })
+  }
+  return { busy, submit }
+}

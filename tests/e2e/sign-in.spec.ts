@@ -156,11 +156,11 @@ test('reset a forgotten password and sign in with the new one', async ({ page })
 test('switch to another account of the same phone', async ({ page }) => {
   await signInAs(page, ACCOUNTS.certified, '/pages/user/accountCheck/index')
   const accounts = shownPage(page, 'pages/user/accountCheck/index')
-  await expect(accounts.locator('.accounts__row')).toHaveCount(2)
-  await expect(accounts.locator('.accounts__row--highlight')).toContainText(ACCOUNTS.certified)
+  await expect(accounts.locator('.account-rows__row')).toHaveCount(2)
+  await expect(accounts.locator('.account-rows__row--highlight')).toContainText(ACCOUNTS.certified)
   await shoot(page, 'accountCheck')
 
-  await accounts.locator('.accounts__row', { hasText: ACCOUNTS.notSubmitted }).click()
+  await accounts.locator('.account-rows__row', { hasText: ACCOUNTS.notSubmitted }).click()
   await expect(accounts.getByText('确定切换')).toBeVisible()
   await shoot(page, 'accountCheck-confirm')
   await accounts.getByRole('button', { name: '确定' }).click()
@@ -206,7 +206,7 @@ test('the agreement pages, the older registration and the account choice', async
   )
   await page.goto('/pages/users/selectCustomer/index')
   await expect(
-    shownPage(page, 'pages/users/selectCustomer/index').locator('.choice__row'),
+    shownPage(page, 'pages/users/selectCustomer/index').locator('.account-rows__row'),
   ).toHaveCount(1)
   await shoot(page, 'selectCustomer')
 })

@@ -8,27 +8,18 @@ import type { ApiResponse } from '@/types/api'
 import Cache from '@/utils/cache'
 import { registerHomeReload } from '@/utils/homeReload'
 import { Tips } from '@/utils/util'
-import { click, openPage } from './signInSupport'
+import { click, ok, openPage, PHONE_ACCOUNTS } from './signInSupport'
+
+const mocks = await vi.hoisted(() => import('./signInSupport'))
 
 vi.mock('@/api/accountCheck', () => ({ getTokens: vi.fn(), queryMembersByMobile: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserInfo: vi.fn() }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
+vi.mock('@/utils/util', mocks.tipsMock)
 
 const ACCOUNTS = [
-  { memberId: 11, memberLoginName: 'kangning01', enterpriseName: '康宁大药房', headImg: '' },
-  { memberId: 12, memberLoginName: 'kangning02', enterpriseName: '', headImg: '' },
+  ...PHONE_ACCOUNTS,
   {
     memberId: 13,
     memberLoginName: 'kangning03',
@@ -38,7 +29,6 @@ const ACCOUNTS = [
 ]
 const CURRENT = { memberId: 11, memberLoginName: 'kangning01', auditStatus: 3, certificates: 0 }
 const SWITCHED = { memberId: 12, memberLoginName: 'kangning02', auditStatus: 0, certificates: 0 }
-const ok = <T>(data: T): ApiResponse<T> => ({ code: 200, data, message: '' })
 const reload = vi.fn()
 
 beforeEach(() => {
@@ -53,10 +43,10 @@ async function open(member: object = CURRENT) {
   Cache.set('LOGIN_STATUS_TOKEN', 'tok-1')
   Cache.set('USER_INFO', member)
   const opened = await openPage(AccountCheckPage)
-  const rows = () => opened.wrapper.findAll('.accounts__row')
+  const rows = () => opened.wrapper.findAll('.account-rows__row')
   const state = () =>
     rows().map((row) => [
-      row.classes('accounts__row--highlight'),
+      row.classes('account-rows__row--highlight'),
       row.find('.van-icon-checked').exists(),
     ])
   return { ...opened, rows, state, store: useAppStore() }

@@ -8,33 +8,20 @@ import type { ApiResponse } from '@/types/api'
 import Cache from '@/utils/cache'
 import { handOver, RESET_IDENTITY, takeOver } from '@/utils/handover'
 import { Tips } from '@/utils/util'
-import { click, openPage, type } from './signInSupport'
+import { click, ok, openPage, PHONE_ACCOUNTS as ACCOUNTS, type } from './signInSupport'
+
+const mocks = await vi.hoisted(() => import('./signInSupport'))
 
 vi.mock('@/api/user', () => ({
   sendForgetVcode: vi.fn(),
   queryMemberBy: vi.fn(),
   saveForgetMember: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
+vi.mock('@/utils/util', mocks.tipsMock)
 
 const PHONE = '13800138001'
-const ACCOUNTS = [
-  { memberId: 11, memberLoginName: 'kangning01', enterpriseName: '康宁大药房', headImg: '' },
-  { memberId: 12, memberLoginName: 'kangning02', enterpriseName: '', headImg: '' },
-]
-const ok = <T>(data: T, message = ''): ApiResponse<T> => ({ code: 200, data, message })
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -14,7 +14,9 @@ import type { ApiResponse } from '@/types/api'
 import Cache from '@/utils/cache'
 import { registerHomeReload } from '@/utils/homeReload'
 import { Tips } from '@/utils/util'
-import { click, openPage, showAgain, type } from './signInSupport'
+import { click, ok, openPage, PHONE_ACCOUNTS, showAgain, type } from './signInSupport'
+
+const mocks = await vi.hoisted(() => import('./signInSupport'))
 
 vi.mock('@/api/user', () => ({
   getCaptchaImage: vi.fn(),
@@ -25,26 +27,11 @@ vi.mock('@/api/user', () => ({
   loginApiByUser: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
+vi.mock('@/utils/util', mocks.tipsMock)
 
 const PHONE = '13800138009'
-const ok = <T>(data: T): ApiResponse<T> => ({ code: 200, data, message: '' })
-const BOUND = [
-  { memberId: 11, memberLoginName: 'kangning01', enterpriseName: '康宁大药房', headImg: '' },
-  { memberId: 12, memberLoginName: 'kangning02', enterpriseName: '', headImg: '' },
-]
 const reload = vi.fn()
 
 beforeEach(() => {
@@ -71,7 +58,7 @@ async function fillPhoneStep() {
   return opened
 }
 
-async function reachCreateStep(bound = BOUND) {
+async function reachCreateStep(bound = PHONE_ACCOUNTS) {
   vi.mocked(queryMembers).mockResolvedValue(ok(bound))
   const opened = await fillPhoneStep()
   await click(opened.wrapper, 'button', '下一步')
@@ -118,7 +105,7 @@ describe('registration, phone step', () => {
       () => new Promise((resolve) => answers.push(resolve)),
     )
     const { wrapper } = await openPage(RegisterPage)
-    await wrapper.get('.register__captcha').trigger('click')
+    await wrapper.get('.captcha-field__picture').trigger('click')
     answers[1]!(ok({ imageCode: 'NEW', clientId: 'new' }) as never)
     answers[0]!(ok({ imageCode: 'OLD', clientId: 'old' }) as never)
     await new Promise((r) => setTimeout(r))

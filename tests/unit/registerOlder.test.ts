@@ -11,12 +11,13 @@ import AccountPage from '@/pages/users/register/index.vue'
 import PhonePage from '@/pages/users/register/index2.vue'
 import ChoicePage from '@/pages/users/selectCustomer/index.vue'
 import { redirectTo, switchTab } from '@/platform/router'
-import type { ApiResponse } from '@/types/api'
 import Cache from '@/utils/cache'
 import { ACCOUNT_CHOICE_CODE, handOver, OLDER_REGISTER_ACCOUNT, takeOver } from '@/utils/handover'
 import { registerHomeReload } from '@/utils/homeReload'
 import { Tips } from '@/utils/util'
-import { click, openPage, showAgain, type } from './signInSupport'
+import { click, ok, openPage, showAgain, type } from './signInSupport'
+
+const mocks = await vi.hoisted(() => import('./signInSupport'))
 
 vi.mock('@/api/user', () => ({
   getCaptchaImage: vi.fn(),
@@ -26,21 +27,10 @@ vi.mock('@/api/user', () => ({
   loginApi: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
+vi.mock('@/utils/util', mocks.tipsMock)
 
-const ok = <T>(data: T): ApiResponse<T> => ({ code: 200, data, message: '' })
 const reload = vi.fn()
 
 beforeEach(() => {
@@ -143,7 +133,7 @@ describe('account choice page', () => {
   it('without a stored account list shows the failure and no rows', async () => {
     const { wrapper } = await openPage(ChoicePage)
     expect(Tips).toHaveBeenCalledWith({ title: '异常！请联系客服处理' })
-    expect(wrapper.findAll('.choice__row')).toHaveLength(0)
+    expect(wrapper.findAll('.account-rows__row')).toHaveLength(0)
   })
 
   it('a tapped row signs that account in with the handed-over phone and code', async () => {
@@ -155,12 +145,12 @@ describe('account choice page', () => {
     Cache.set('AccessTokenInfo', 'stale')
     vi.mocked(loginApi).mockResolvedValue(ok('tok-2'))
     const { wrapper } = await openPage(ChoicePage)
-    expect(wrapper.findAll('.choice__row').map((r) => r.text())).toEqual([
+    expect(wrapper.findAll('.account-rows__row').map((r) => r.text())).toEqual([
       'kangning01康宁大药房',
       'kangning02--',
     ])
 
-    await wrapper.findAll('.choice__row')[1]!.trigger('click')
+    await wrapper.findAll('.account-rows__row')[1]!.trigger('click')
     await new Promise((r) => setTimeout(r))
     expect(loginApi).toHaveBeenCalledWith({
       grant_type: 'phone_code_sms',
@@ -168,7 +158,9 @@ describe('account choice page', () => {
       code: '666666',
       login_name: 'kangning02',
     })
-    expect(wrapper.findAll('.choice__row')[1]!.classes()).toContain('choice__row--highlight')
+    expect(wrapper.findAll('.account-rows__row')[1]!.classes()).toContain(
+      'account-rows__row--highlight',
+    )
     expect(Cache.get('AccessTokenInfo')).toBe('tok-2')
     expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
     expect(reload).not.toHaveBeenCalled()

@@ -17,29 +17,17 @@ import { AGREEMENT_UNTICKED } from '@/utils/signInRules'
 import { Tips } from '@/utils/util'
 import { click, openPage, type } from './signInSupport'
 
+const mocks = await vi.hoisted(() => import('./signInSupport'))
+
 vi.mock('@/api/user', () => ({
   loginApiByUser: vi.fn(),
   loginApiByMobile: vi.fn(),
   sendLoginVcode: vi.fn(),
   getUserInfo: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-  reLaunch: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  getCurrentPages: vi.fn(() => []),
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
+vi.mock('@/utils/util', mocks.tipsMock)
 
 const MEMBER = { memberId: 11, memberLoginName: 'kangning01', auditStatus: 3, certificates: 0 }
 const tokenAnswer = (data: unknown, extra: Partial<ApiResponse> = {}) =>
