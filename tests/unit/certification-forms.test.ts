@@ -13,29 +13,17 @@ import CerDetail from '@/pages/users/cer_detail/cer_detail.vue'
 import type { MemberProfile } from '@/types/member'
 import { mountPage, ok, returnTo } from './certificationMount'
 
+const mocks = await vi.hoisted(() => import('./certificationMount'))
+
 vi.mock('@/api/member')
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
 vi.mock('@/platform/map', () => ({
   map: { getLocation: vi.fn(), chooseLocation: vi.fn(), view: { render: () => null } },
   MapPickCancelled: class extends Error {},
 }))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
-vi.mock('@/utils/fileAuth', async (original) => ({
-  ...(await original<typeof import('@/utils/fileAuth')>()),
-  zelvoUploadFile: vi.fn(),
-}))
+vi.mock('@/utils/util', mocks.tipsMock)
+vi.mock('@/utils/fileAuth', mocks.uploadMock)
 
 const api = vi.mocked(member)
 const maps = vi.mocked(map)

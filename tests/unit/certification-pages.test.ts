@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import * as member from '@/api/member'
 import * as ocr from '@/api/ocr'
 import * as router from '@/platform/router'
+import * as ui from '@/platform/ui'
 import { zelvoUploadFile } from '@/utils/fileAuth'
-import { Tips } from '@/utils/util'
+import { formatDate, Tips } from '@/utils/util'
+import { uploadCertificatePictures } from '@/utils/certificationPictures'
 import { onSelectClass } from '@/utils/certificationEvents'
+import CertificateDatePopup from '@/components/certificateDatePopup/index.vue'
 import Choose from '@/components/choose/index.vue'
 import CompanyInfo from '@/pages/middles/certification/companyInfo/index.vue'
 import Limits from '@/pages/middles/certification/limits/index.vue'
@@ -13,27 +16,14 @@ import UploadInfo from '@/pages/middles/certification/uploadInfo/index.vue'
 import type { MemberProfile } from '@/types/member'
 import { mountPage, ok, returnTo } from './certificationMount'
 
+const mocks = await vi.hoisted(() => import('./certificationMount'))
+
 vi.mock('@/api/member')
 vi.mock('@/api/ocr')
-vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  getCurrentPages: () => [],
-}))
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/utils/util', async (original) => ({
-  ...(await original<typeof import('@/utils/util')>()),
-  Tips: vi.fn(),
-}))
-vi.mock('@/utils/fileAuth', async (original) => ({
-  ...(await original<typeof import('@/utils/fileAuth')>()),
-  zelvoUploadFile: vi.fn(),
-}))
+vi.mock('@/platform/router', mocks.routerMock)
+vi.mock('@/platform/ui', mocks.uiMock)
+vi.mock('@/utils/util', mocks.tipsMock)
+vi.mock('@/utils/fileAuth', mocks.uploadMock)
 
 const api = vi.mocked(member)
 const read = vi.mocked(ocr)
@@ -375,5 +365,82 @@ describe('licence page', () => {
     const { wrapper } = await atLastStep()
     await button(wrapper, '添加其他资质').trigger('click')
     expect(titles()).toEqual(['请选择资质类型'])
+  })
+})
+
+describe('certificate pictures', () => {
+  const kept = (address: string) => ({ tempFilePaths: address })
+
+  it.each([
+    [
+      'kept pictures only: nothing is uploaded',
+      [kept('https://cdn/a.png')],
+      null,
+      ['https://cdn/a.png'],
+    ],
+    [
+      'new pictures: the kept addresses, then the uploaded ones',
+      [photo(1), kept('https://cdn/a.png'), photo(2)],
+      ['https://oss/1.png', 'https://oss/2.png'],
+      ['https://cdn/a.png', 'https://oss/1.png', 'https://oss/2.png'],
+    ],
+  ])('%s', async (_, pictures, uploaded, addresses) => {
+    upload.mockResolvedValue(uploaded ?? [])
+    expect(await uploadCertificatePictures(pictures)).toEqual(addresses)
+    if (uploaded) {
+      expect(upload).toHaveBeenCalledExactlyOnceWith({}, 'MEMBER_QUALIFICATIONS', [
+        { path: 'blob:1', size: 1, file: undefined },
+        { path: 'blob:2', size: 2, file: undefined },
+      ])
+    } else expect(upload).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+    expect(titles()).toEqual([])
+  })
+
+  it('a failed upload gives nothing to save and says so', async () => {
+    upload.mockRejectedValue(false)
+    expect(await uploadCertificatePictures([photo(1)])).toBeNull()
+    expect(ui.hideLoading).toHaveBeenCalledOnce()
+    expect(titles()).toEqual(['上传失败,请重试...'])
+  })
+})
+
+describe('certificate date picker', () => {
+  const selected = () =>
+    [...document.querySelectorAll('.van-picker-column__item--selected')].map((item) =>
+      item.textContent?.trim(),
+    )
+  const tap = async (selector: string) => {
+    document.querySelector<HTMLElement>(selector)!.click()
+    await flushPromises()
+  }
+
+  it.each([
+    ['a date', '2024-01-05', ['2024', '01', '05']],
+    ['no date', '', formatDate(new Date(), 'yyyy-MM-dd').split('-')],
+  ])('opens at %s given, and a pick reports the date and closes', async (_, date, columns) => {
+    const wrapper = mount(CertificateDatePopup, { props: { date: null }, attachTo: document.body })
+    expect(document.querySelector('.van-picker')).toBeNull()
+    await wrapper.setProps({ date })
+    await flushPromises()
+    expect(selected()).toEqual(columns)
+    await tap('.van-picker__confirm')
+    expect(wrapper.emitted()).toEqual(
+      expect.objectContaining({ pick: [[columns.join('-')]], close: [[]] }),
+    )
+    wrapper.unmount()
+  })
+
+  it('opened from the start, it opens at the date given; a cancel closes without a pick', async () => {
+    const wrapper = mount(CertificateDatePopup, {
+      props: { date: '2024-01-05' },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(selected()).toEqual(['2024', '01', '05'])
+    await tap('.van-picker__cancel')
+    expect(wrapper.emitted('pick')).toBeUndefined()
+    expect(wrapper.emitted('close')).toEqual([[]])
+    wrapper.unmount()
   })
 })

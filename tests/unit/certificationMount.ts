@@ -1,5 +1,7 @@
 // Mounts a page component inside a page instance, as the page host does, and fires load and show.
+// Also the module replacements that the certification page tests share.
 import { flushPromises, mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { PageInstance, type PageQuery } from '@/platform/navigator'
@@ -24,3 +26,15 @@ export async function returnTo(page: PageInstance) {
 }
 
 export const ok = <T>(data: T) => ({ code: 200, data })
+
+// Factories for `vi.mock`, taken through `vi.hoisted` as the sign-in tests take theirs; this file
+// imports none of the modules they replace.
+export { routerMock, tipsMock, uiMock } from './signInSupport'
+
+/** The file helpers, with the upload recorded instead of sent. */
+export async function uploadMock(original: <T>() => Promise<T>) {
+  return {
+    ...(await original<typeof import('@/utils/fileAuth')>()),
+    zelvoUploadFile: vi.fn(),
+  }
+}
