@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCateSecond } from '@/api/api'
 import { getUserMemberInfo } from '@/api/member'
@@ -22,8 +22,10 @@ import {
   supplierUrl,
   useOffers,
   type Offer,
+  type BarItem,
   type OffersView,
 } from '@/utils/goodsCate'
+import { useOffersList } from '@/utils/offersList'
 import { mountPage, ok, returnTo } from './certificationMount'
 
 vi.mock('@/api/api', () => ({ getCateSecond: vi.fn() }))
@@ -182,6 +184,48 @@ describe('the views of the offers', () => {
       [3, 'C'],
       [4, 'D'],
     ])
+  })
+})
+
+describe('the state of an offers list', () => {
+  type Tap = ['bar', BarItem] | ['mark', number] | ['confirm'] | ['reset']
+  const ALL = [11, 12, 13, 14, 15]
+
+  it.each<[string, Tap[], { requests: number; popup: boolean; shown: number[] }]>([
+    ['at first', [], { requests: 1, popup: false, shown: ALL }],
+    ['"默认": asked again', [['bar', 0]], { requests: 2, popup: false, shown: ALL }],
+    [
+      '"价格": the offers received, ordered',
+      [['bar', 2]],
+      { requests: 1, popup: false, shown: [12, 11, 15, 13, 14] },
+    ],
+    ['"商家": the pop-up opens', [['bar', 3]], { requests: 1, popup: true, shown: ALL }],
+    [
+      '"确定": the pop-up closes on the marked supplier',
+      [['bar', 3], ['mark', 1], ['confirm']],
+      { requests: 1, popup: false, shown: [12] },
+    ],
+    [
+      '"重置": the pop-up closes and the offers are asked again',
+      [['bar', 3], ['mark', 1], ['reset']],
+      { requests: 2, popup: false, shown: ALL },
+    ],
+  ])('%s', async (_name, taps, expected) => {
+    vi.mocked(getCateSecond).mockResolvedValue(ok(OFFERS()) as never)
+    const list = useOffersList()
+    list.platformCode.value = '5001'
+    await list.reload()
+    for (const tap of taps) {
+      if (tap[0] === 'bar') list.onBar(tap[1])
+      else if (tap[0] === 'mark') list.select(tap[1])
+      else if (tap[0] === 'confirm') list.confirm()
+      else list.reset()
+    }
+    await flushPromises()
+    expect(getCateSecond).toHaveBeenCalledTimes(expected.requests)
+    expect(getCateSecond).toHaveBeenLastCalledWith('5001')
+    expect(list.supplierShown.value).toBe(expected.popup)
+    expect(ids(list.shown.value)).toEqual(expected.shown)
   })
 })
 
