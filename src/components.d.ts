@@ -8,31 +8,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AgreementRow: typeof import('./components/agreementRow/index.vue')['default']
-    AgreementView: typeof import('./components/agreementView/index.vue')['default']
-    CertGate: typeof import('./components/certGate/index.vue')['default']
-    Choose: typeof import('./components/choose/index.vue')['default']
-    Compress: typeof import('./components/compress/index.vue')['default']
-    CountDown: typeof import('./components/countDown/index.vue')['default']
-    CouponListWindow: typeof import('./components/couponListWindow/index.vue')['default']
-    CustomWaterfallsFlow: typeof import('./components/customWaterfallsFlow/index.vue')['default']
-    Empty: typeof import('./components/empty/index.vue')['default']
-    LogisticsTag: typeof import('./components/logistics-tag/index.vue')['default']
-    MSearch: typeof import('./components/mSearch/index.vue')['default']
-    NavBar: typeof import('./components/navBar/index.vue')['default']
-    NoticeBar: typeof import('./components/noticeBar/index.vue')['default']
-    OrderTag: typeof import('./components/orderTag/index.vue')['default']
-    PickRegions: typeof import('./components/pickRegions/index.vue')['default']
-    PosterPopup: typeof import('./components/posterPopup/index.vue')['default']
-    ProductWindow: typeof import('./components/productWindow/index.vue')['default']
-    PromoHead: typeof import('./components/promoHead/index.vue')['default']
-    SafeHtml: typeof import('./components/safeHtml/index.vue')['default']
-    ShopCarAnimation: typeof import('./components/shopCarAnimation/index.vue')['default']
-    SignInField: typeof import('./components/signInField/index.vue')['default']
-    SignInScreen: typeof import('./components/signInScreen/index.vue')['default']
-    SmsCodeButton: typeof import('./components/smsCodeButton/index.vue')['default']
-    StepsBar: typeof import('./components/stepsBar/index.vue')['default']
-    TipPopup: typeof import('./components/tipPopup/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
@@ -59,6 +34,5 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
-    VersionUpdate: typeof import('./components/versionUpdate/index.vue')['default']
   }
 }
