@@ -34,5 +34,52 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Imports point one way: the shared layers never reach into a domain.
+    files: ['src/utils/**', 'src/api/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '@/features/**', '**/features/*', '**/features/**'],
+              message: 'utils, api and platform do not import a domain folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...[
+    'account',
+    'certification',
+    'home',
+    'catalogue',
+    'cart',
+    'checkout',
+    'payment',
+    'orders',
+    'suppliers',
+    'zones',
+    'notices',
+    'member',
+  ].map((domain) => ({
+    // A domain reaches another only through that domain's index.ts.
+    files: [`src/features/${domain}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features/*/*', `!@/features/${domain}/*`],
+              message: "Import another domain through its index.ts ('@/features/<domain>').",
+            },
+          ],
+        },
+      ],
+    },
+  })),
   prettier,
 )

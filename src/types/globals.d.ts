@@ -3,7 +3,7 @@ import type { AppStore } from '@/store/modules/app'
 import type Cache from '@/utils/cache'
 import type util from '@/utils/util'
 import type filters from '@/utils/filter'
-import type { isGoodSupplier, price_del, product_del } from '@/utils/index'
+import type { isGoodSupplier, price_del, product_del } from '@/features/catalogue/product'
 import type ossFiles from '@/config/ossFiles'
 import type { zelvoUploadFile } from '@/utils/fileAuth'
 

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest'
-import { product_del } from '@/utils/index'
+import { product_del } from '@/features/catalogue/product'
 import type { ProductItem } from '@/types/product'
 
 // product_del changes its items, so every run normalises a freshly built list; the build alone

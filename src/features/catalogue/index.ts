@@ -1,0 +1,2 @@
+// What other domains use of the catalogue: product normalisation and price splits.
+export { applyLadder, price_del, product_del } from './product'

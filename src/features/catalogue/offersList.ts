@@ -1,0 +1,73 @@
+// The state of a list of one platform product's offers under the sort bar and the supplier
+// pop-up, as the category offers list and the frequently-bought list keep it: the offers last
+// received, those the view shows, and the bar's and the pop-up's handlers.
+import { reactive, ref, shallowRef } from 'vue'
+import {
+  addSuppliers,
+  confirmSuppliers,
+  newView,
+  popSelect,
+  resetSuppliers,
+  setWhere,
+  shownOffers,
+  useOffers,
+  type BarItem,
+  type Offer,
+} from '@/features/catalogue/offers'
+
+export function useOffersList() {
+  const { loading, load } = useOffers()
+  const platformCode = ref('')
+  const received = shallowRef<Offer[]>([])
+  const shown = shallowRef<Offer[]>([])
+  const view = reactive(newView())
+  const supplierShown = ref(false)
+
+  function show() {
+    shown.value = shownOffers(received.value, view)
+  }
+
+  async function reload() {
+    const list = await load(platformCode.value)
+    if (!list) return
+    received.value = list
+    addSuppliers(view, list)
+    show()
+  }
+
+  function onBar(item: BarItem) {
+    const next = setWhere(view, item)
+    if (next === 'reload') void reload()
+    else if (next === 'show') show()
+    else supplierShown.value = true
+  }
+
+  function select(index: number) {
+    popSelect(view, index)
+  }
+
+  function confirm() {
+    confirmSuppliers(view)
+    supplierShown.value = false
+    show()
+  }
+
+  function reset() {
+    resetSuppliers(view)
+    supplierShown.value = false
+    void reload()
+  }
+
+  return {
+    loading,
+    platformCode,
+    shown,
+    view,
+    supplierShown,
+    reload,
+    onBar,
+    select,
+    confirm,
+    reset,
+  }
+}

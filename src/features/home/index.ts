@@ -1,0 +1,2 @@
+// What other domains use of the home tab.
+export { registerHomeReload, reloadHome } from './reload'
