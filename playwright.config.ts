@@ -1,9 +1,12 @@
 import { execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
 
-export const APP_PORT = 14173
-export const HARNESS_PORT = 14174
-export const MOCK_PORT = 18787
+// Ports can be moved (E2E_APP_PORT, E2E_HARNESS_PORT, E2E_MOCK_PORT) so runs in two checkouts
+// don't collide; the build reads E2E_MOCK_PORT through .env.e2e.
+const port = (name: string, fallback: number) => Number(process.env[name] || fallback)
+export const APP_PORT = port('E2E_APP_PORT', 14173)
+export const HARNESS_PORT = port('E2E_HARNESS_PORT', 14174)
+export const MOCK_PORT = port('E2E_MOCK_PORT', 18787)
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

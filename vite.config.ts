@@ -8,7 +8,10 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({
-      dts: fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
+      // Unit runs see only some components: only a build writes the declarations.
+      dts: process.env.VITEST
+        ? false
+        : fileURLToPath(new URL('./src/components.d.ts', import.meta.url)),
       resolvers: [VantResolver()],
     }),
   ],

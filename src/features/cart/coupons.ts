@@ -56,6 +56,17 @@ export function percentOf(coupon: PushCoupon, rounded: boolean): number {
   return rounded ? Math.round((received / issued) * 100) : (received / issued) * 100
 }
 
+/**
+ * The threshold line of a coupon: "满99.9可用" for 99.90, "满100可用" for "100.00"; none ("")
+ * when the amount is missing or no number.
+ */
+export function thresholdText(fullAmount: unknown): string {
+  if (!filled(fullAmount) || typeof fullAmount === 'boolean') return ''
+  const amount = Number(fullAmount)
+  if (!Number.isFinite(amount)) return ''
+  return `满${amount.toFixed(2).replace(/\.?0+$/, '')}可用`
+}
+
 /** The text before the first `cut`, followed by "可用". */
 const before = (text: unknown, cut: string) => `${String(text).split(cut)[0]}可用`
 
@@ -70,7 +81,7 @@ export function prepareCoupons(list: unknown, tab: CouponTab): ShownCoupon[] {
     }
     if (tab === PLATFORM_TAB) {
       shown.isShow = false
-      if (filled(coupon.fullAmount)) shown.fullAmountNew = before(coupon.fullAmount, '.')
+      shown.fullAmountNew = thresholdText(coupon.fullAmount)
       shown.percent = percentOf(coupon, true)
       shown.surplus = surplusOf(coupon)
     } else if (filled(coupon.useCondition)) {

@@ -1,3 +1,5 @@
-// What other domains use of the cart: the add-to-cart sheet's record and its expiry line.
+// What other domains use of the cart: the add-to-cart sheet's record and its expiry line, and
+// the coupon texts every coupon surface shares.
 export { expiryText } from './sheet'
 export type { SheetProduct } from './step'
+export { percentOf, surplusOf, thresholdText } from './coupons'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PushCoupon } from '@/types/coupon'
 import {
+  thresholdText,
   isClaimed,
   markClaimed,
   PLATFORM_TAB,
@@ -45,7 +46,7 @@ describe('platform offers as the sheet shows them', () => {
     expect(shown).toMatchObject({
       couponStart: '2024.05.01',
       couponEnd: '2024.06.30',
-      fullAmountNew: '100可用',
+      fullAmountNew: '满100可用',
     })
     expect(shown!.ShowName).toBeUndefined()
   })
@@ -102,5 +103,22 @@ describe('the validity line and the claim state', () => {
     [2, true],
   ])('receiveStatus %i is claimed: %s', (receiveStatus, claimed) => {
     expect(isClaimed(offer({ receiveStatus }))).toBe(claimed)
+  })
+})
+
+describe('the threshold line', () => {
+  it.each([
+    [99.9, '满99.9可用'],
+    ['99.90', '满99.9可用'],
+    ['100.00', '满100可用'],
+    [0, '满0可用'],
+    [1.5, '满1.5可用'],
+    ['199.90', '满199.9可用'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('%o reads %o', (amount, text) => {
+    expect(thresholdText(amount)).toBe(text)
   })
 })
