@@ -40,6 +40,7 @@ declare module 'vue' {
     ProductWindow: typeof import('./components/productWindow/index.vue')['default']
     PromoHead: typeof import('./components/promoHead/index.vue')['default']
     SafeHtml: typeof import('./components/safeHtml/index.vue')['default']
+    SalesContact: typeof import('./components/salesContact/index.vue')['default']
     ShopCarAnimation: typeof import('./components/shopCarAnimation/index.vue')['default']
     SignInField: typeof import('./components/signInField/index.vue')['default']
     SignInScreen: typeof import('./components/signInScreen/index.vue')['default']
