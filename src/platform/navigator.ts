@@ -23,6 +23,8 @@ export interface PageRoute {
   titleBar: boolean
   tab?: TabInfo
   enablePullDownRefresh?: boolean
+  /** While this page is on top the browser's back button does nothing (the app's back works). */
+  holdsBrowserBack?: boolean
   /** Distance in px from the bottom at which reach-bottom fires (50 when absent). */
   onReachBottomDistance?: number
   component?: () => Promise<Component | { default: Component }>
@@ -423,6 +425,13 @@ export class Navigator {
 
   private async onPopState(raw: unknown): Promise<void> {
     let nav = stateOf(raw)
+    const top = this.view.stack.at(-1)
+    if (top?.route.holdsBrowserBack && top.idx !== null && nav && nav.idx < top.idx) {
+      // The browser went back past a page that holds it: step forward onto it again.
+      this.curIdx = nav.idx
+      await this.go(top.idx)
+      return
+    }
     const { pathname, search } = this.win.location
     const below = pathname.startsWith(this.base) ? pathname.slice(this.base.length) : pathname
     const target = (below && this.resolve(`${below}${search}`)) || this.resolve(this.entry.path)!
