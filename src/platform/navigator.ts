@@ -74,7 +74,7 @@ export class PageInstance {
   constructor(
     readonly route: PageRoute,
     readonly query: PageQuery,
-    readonly url: string,
+    public url: string,
     readonly component: Component | null,
     public idx: number | null,
     public key: string = newKey(),
@@ -404,6 +404,21 @@ export class Navigator {
         this.tab.idx = this.curIdx
         this.stamp(this.tab.key, this.tabUrl(), 'replace')
       }
+    })
+  }
+
+  /** Takes the named values out of a page's query and its address, in the address bar and in
+   * the page's history entry. */
+  forgetQuery(page: PageInstance, names: string[]): Promise<void> {
+    return this.run(async () => {
+      const rest = parseQuery(page.url.split('?')[1] ?? '')
+      for (const name of names) {
+        delete page.query[name]
+        delete rest[name]
+      }
+      page.url = buildUrl(page.path, rest)
+      if (this.current() === page && page.idx === this.curIdx)
+        this.stamp(page.key, page.url, 'replace')
     })
   }
 

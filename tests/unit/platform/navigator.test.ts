@@ -238,6 +238,21 @@ describe('navigator', () => {
     expect(nav.current()!.path).toBe('pages/index/index')
   })
 
+  it('takes named values out of a page’s query, its address and its history entry', async () => {
+    const { nav, step } = await setup('/')
+    await step(nav.navigateTo('/pages/a/index?phone=13800138001&code=666666&from=%E9%A6%96'))
+    const page = nav.current()!
+    await nav.forgetQuery(page, ['phone', 'code'])
+    expect(page.query).toEqual({ from: '首' })
+    expect(current.url).toBe('/pages/a/index?from=%E9%A6%96')
+    expect(current.entries.map((e) => e.url).join()).not.toContain('666666')
+    await step(nav.navigateTo('/pages/b/index'))
+    current.back()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(nav.current()).toBe(page)
+    expect(current.url).toBe('/pages/a/index?from=%E9%A6%96')
+  })
+
   it('switches tabs: drops the pushed pages, keeps tab pages alive', async () => {
     const { nav, step, log, paths } = await setup('/')
     await step(nav.switchTab('/pages/user/index'))
