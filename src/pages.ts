@@ -182,6 +182,7 @@ export const pages: AppPage[] = [
   {
     path: 'pages/users/login/index',
     titleBar: false,
+    holdsBrowserBack: true,
     component: () => import('./pages/users/login/index.vue'),
   },
   {
