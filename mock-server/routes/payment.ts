@@ -103,7 +103,15 @@ const PAGE_HEADERS = {
   'cache-control': 'no-store',
 }
 
-function htmlPage(title: string, body: string): string {
+/** A page that closes its window: the pay page once the member has paid or cancelled. */
+function closingHeaders(nonce: string) {
+  return {
+    ...PAGE_HEADERS,
+    'content-security-policy': `${PAGE_HEADERS['content-security-policy']}; script-src 'nonce-${nonce}'`,
+  }
+}
+
+function htmlPage(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -123,7 +131,7 @@ button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px}
 .cancel{background:#f2f3f5;color:#666}
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${script}</body>
 </html>`
 }
 
@@ -154,10 +162,16 @@ function tradeNotice(trade: Payment, order: Order | undefined): string {
   return payRefusal(order) ?? ''
 }
 
-function showPayPage(c: MockContext, trade: Payment) {
+/** How long the pay page shows its outcome before it closes its window. */
+const CLOSE_DELAY_MS = 800
+
+function showPayPage(c: MockContext, trade: Payment, closing = false) {
   const order = c.get('state').orders.get(trade.orderNumber)
   const body = payPageBody(trade, order, tradeNotice(trade, order))
-  return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  if (!closing) return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  const nonce = randomBytes(12).toString('base64')
+  const script = `<script nonce="${nonce}">setTimeout(function(){window.close()},${CLOSE_DELAY_MS})</script>`
+  return c.html(htmlPage('泽沃收银台', body, script), 200, closingHeaders(nonce))
 }
 
 function unknownTrade(c: MockContext) {
@@ -286,7 +300,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
       const trade = state.payments.get(c.req.param('tradeNo'))
       if (!trade) return unknownTrade(c)
       settleTrade(state, trade, paid)
-      return showPayPage(c, trade)
+      return showPayPage(c, trade, true)
     })
   }
 

@@ -93,8 +93,14 @@ describe('trades', () => {
     expect(await tradeState(orderNumber, tradeNo)).toBe('01')
 
     const page = await t.raw(`zelvo-app-api/pay/doPay/${tradeNo}`)
-    expect(await page.text()).toContain('确认支付')
-    expect((await settle(tradeNo, 'confirm')).status).toBe(200)
+    const open = await page.text()
+    expect(open).toContain('确认支付')
+    expect(open).not.toContain('<script')
+    const settled = await settle(tradeNo, 'confirm')
+    expect(settled.status).toBe(200)
+    // Once paid, the page closes its window with a script its policy lets run.
+    const nonce = /script-src 'nonce-([^']+)'/.exec(settled.headers.get('content-security-policy')!)
+    expect(await settled.text()).toContain(`<script nonce="${nonce?.[1]}">`)
 
     expect(await tradeState(orderNumber, tradeNo)).toBe('02')
     const again = await t.api('zelvo-app-api/pay/getAdvancePaymentInfo', {
