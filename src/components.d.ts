@@ -23,6 +23,7 @@ declare module 'vue' {
     CredentialRows: typeof import('./components/credentialRows/index.vue')['default']
     CustomWaterfallsFlow: typeof import('./components/customWaterfallsFlow/index.vue')['default']
     Empty: typeof import('./components/empty/index.vue')['default']
+    LoadState: typeof import('./components/loadState/index.vue')['default']
     LogisticsTag: typeof import('./components/logistics-tag/index.vue')['default']
     MSearch: typeof import('./components/mSearch/index.vue')['default']
     NavBar: typeof import('./components/navBar/index.vue')['default']

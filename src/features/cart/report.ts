@@ -28,3 +28,15 @@ export function unreportedText(err: unknown): string {
   }
   return rejectionText(err)
 }
+
+/**
+ * A rejection that says nothing of what the server did: no answer, or one that could not be
+ * read (cut off, or a proxy's page without the envelope). A post so rejected may have worked.
+ */
+export function unreadable(err: unknown): boolean {
+  if (err === NO_ANSWER) return true
+  const raw = rawAnswer(err)
+  if (!raw) return false
+  const body = raw.data
+  return body === null || typeof body !== 'object' || !('code' in body)
+}
