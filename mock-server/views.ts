@@ -10,8 +10,14 @@ import {
   startQuantity,
   unitPrice,
 } from './pricing'
-import { supplierCouponCount } from './routes/cartExtra'
-import { roundMoney, type CartLine, type Member, type MockState, type Offer } from './state'
+import {
+  roundMoney,
+  type CartLine,
+  type CouponOffer,
+  type Member,
+  type MockState,
+  type Offer,
+} from './state'
 import { dateTimeText } from './time'
 
 export interface View {
@@ -352,4 +358,17 @@ export function cartInfo(view: View, member: Member) {
     amount: { totalSubsidyGoodsAmount: roundMoney(total) },
     platformCoupon: { recommend: '', availableAmount: '', addAmount: '' },
   }
+}
+
+/** Claimable now: fixed dates that have begun and not ended, or days counted from the claim. */
+export function offerIsRunning(offer: CouponOffer, now: Date = new Date()): boolean {
+  if (!offer.couponStart || !offer.couponEnd) return true
+  return offer.couponStart <= now && now <= offer.couponEnd
+}
+
+/** How many running offers a supplier has of its own; the cart shows its coupon ticket by it. */
+export function supplierCouponCount(state: MockState, supplierId: number): number {
+  return [...state.couponOffers.values()].filter(
+    (offer) => offer.supplierId === supplierId && offerIsRunning(offer),
+  ).length
 }
