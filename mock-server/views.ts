@@ -1,5 +1,6 @@
 // The catalogue and cart records as the endpoints answer them.
 import { optionalMember, type MockContext, type Urls } from './http'
+import { moneyText } from './money'
 import {
   activityIds,
   availableStock,
@@ -345,7 +346,7 @@ export function cartInfo(view: View, member: Member) {
       supplier: supplierHeader(view, supplierId),
       coupon: { recommend: '', availableAmount: '', addAmount: '' },
       subtotal: {
-        subsidyGoodsAmount,
+        subsidyGoodsAmount: moneyText(subsidyGoodsAmount),
         buyNumbers: selected.reduce((sum, { line }) => sum + line.buyNumber, 0),
         varieties: selected.length,
       },
@@ -355,7 +356,7 @@ export function cartInfo(view: View, member: Member) {
   return {
     normals,
     invalids,
-    amount: { totalSubsidyGoodsAmount: roundMoney(total) },
+    amount: { totalSubsidyGoodsAmount: moneyText(total) },
     platformCoupon: { recommend: '', availableAmount: '', addAmount: '' },
   }
 }

@@ -18,6 +18,7 @@ import {
   type MockContext,
   type MockEnv,
 } from '../http'
+import { moneyText } from '../money'
 import type { Member, MockState, Order, Payment } from '../state'
 import { supplierBanks } from '../seedPayment'
 import { BUCKET_PATH } from './storage'
@@ -139,7 +140,7 @@ function payPageBody(trade: Payment, order: Order | undefined, notice: string): 
   const action = `${PAY_PAGE_PATH}${encodeURIComponent(trade.tradeNo)}`
   const lines = [
     `<h1>泽沃收银台（测试）</h1>`,
-    `<p class="amount">¥${escapeHtml(String(order?.totalAmount ?? '--'))}</p>`,
+    `<p class="amount">¥${order ? moneyText(order.totalAmount) : '--'}</p>`,
     `<p class="line">订单号：${escapeHtml(trade.orderNumber)}</p>`,
     `<p class="line">交易号：${escapeHtml(trade.tradeNo)}</p>`,
     `<p class="line">支付方式：${PAY_METHOD_NAMES[trade.payMethod] ?? ''}</p>`,
@@ -245,7 +246,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
     return c.json(
       ok({
         orderNumber: order!.orderNumber,
-        totalAmount: order!.totalAmount,
+        totalAmount: moneyText(order!.totalAmount),
         ontime: Math.max(0, order!.payDeadline.getTime() - Date.now()),
       }),
     )
@@ -323,7 +324,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
         supplierAbbreviation: supplier?.supplierAbbreviation ?? sub.supplierName,
         bankName: supplierBanks.get(sub.supplierId)?.bankName ?? '',
         bankAccount: supplierBanks.get(sub.supplierId)?.bankAccount ?? '',
-        payAmount: sub.payAmount,
+        payAmount: moneyText(sub.payAmount),
         subOrderNum: sub.orderNum,
         kind: sub.kind,
         orderSums: sub.orderSums,
