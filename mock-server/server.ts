@@ -20,7 +20,7 @@ import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
-import { MockState } from './state'
+import { seededState } from './seededState'
 
 /** The development value of the anonymous client credential (see .env.development). */
 const DEVELOPMENT_CLIENT_CREDENTIAL =
@@ -80,7 +80,7 @@ const socketInjectors = new WeakMap<Hono<MockEnv>, (server: Server) => void>()
 export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   const clientCredential =
     options.clientCredential ?? process.env.MOCK_CLIENT_CREDENTIAL ?? DEVELOPMENT_CLIENT_CREDENTIAL
-  const holder = { state: new MockState() }
+  const holder = { state: seededState() }
   const app = new Hono<MockEnv>({ getPath: (request) => routedPath(getPath(request)) })
   const sockets = createNodeWebSocket({ app })
   socketInjectors.set(app, (server) => sockets.injectWebSocket(server))
@@ -110,7 +110,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   if (options.testHooks) {
     const faults = new FaultList()
-    registerTestHooks(app, { reset: () => (holder.state = new MockState()), faults })
+    registerTestHooks(app, { reset: () => (holder.state = seededState()), faults })
     registerImTestHooks(app)
     app.use(faultMiddleware(faults))
   }

@@ -18,6 +18,7 @@ import {
   type MockContext,
   type MockEnv,
 } from '../http'
+import { moneyText } from '../money'
 import type { Member, MockState, Order, Payment } from '../state'
 import { supplierBanks } from '../seedPayment'
 import { BUCKET_PATH } from './storage'
@@ -103,7 +104,15 @@ const PAGE_HEADERS = {
   'cache-control': 'no-store',
 }
 
-function htmlPage(title: string, body: string): string {
+/** A page that closes its window: the pay page once the member has paid or cancelled. */
+function closingHeaders(nonce: string) {
+  return {
+    ...PAGE_HEADERS,
+    'content-security-policy': `${PAGE_HEADERS['content-security-policy']}; script-src 'nonce-${nonce}'`,
+  }
+}
+
+function htmlPage(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -123,7 +132,7 @@ button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px}
 .cancel{background:#f2f3f5;color:#666}
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${script}</body>
 </html>`
 }
 
@@ -131,7 +140,7 @@ function payPageBody(trade: Payment, order: Order | undefined, notice: string): 
   const action = `${PAY_PAGE_PATH}${encodeURIComponent(trade.tradeNo)}`
   const lines = [
     `<h1>泽沃收银台（测试）</h1>`,
-    `<p class="amount">¥${escapeHtml(String(order?.totalAmount ?? '--'))}</p>`,
+    `<p class="amount">¥${order ? moneyText(order.totalAmount) : '--'}</p>`,
     `<p class="line">订单号：${escapeHtml(trade.orderNumber)}</p>`,
     `<p class="line">交易号：${escapeHtml(trade.tradeNo)}</p>`,
     `<p class="line">支付方式：${PAY_METHOD_NAMES[trade.payMethod] ?? ''}</p>`,
@@ -154,10 +163,16 @@ function tradeNotice(trade: Payment, order: Order | undefined): string {
   return payRefusal(order) ?? ''
 }
 
-function showPayPage(c: MockContext, trade: Payment) {
+/** How long the pay page shows its outcome before it closes its window. */
+const CLOSE_DELAY_MS = 800
+
+function showPayPage(c: MockContext, trade: Payment, closing = false) {
   const order = c.get('state').orders.get(trade.orderNumber)
   const body = payPageBody(trade, order, tradeNotice(trade, order))
-  return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  if (!closing) return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  const nonce = randomBytes(12).toString('base64')
+  const script = `<script nonce="${nonce}">setTimeout(function(){window.close()},${CLOSE_DELAY_MS})</script>`
+  return c.html(htmlPage('泽沃收银台', body, script), 200, closingHeaders(nonce))
 }
 
 function unknownTrade(c: MockContext) {
@@ -231,7 +246,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
     return c.json(
       ok({
         orderNumber: order!.orderNumber,
-        totalAmount: order!.totalAmount,
+        totalAmount: moneyText(order!.totalAmount),
         ontime: Math.max(0, order!.payDeadline.getTime() - Date.now()),
       }),
     )
@@ -286,7 +301,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
       const trade = state.payments.get(c.req.param('tradeNo'))
       if (!trade) return unknownTrade(c)
       settleTrade(state, trade, paid)
-      return showPayPage(c, trade)
+      return showPayPage(c, trade, true)
     })
   }
 
@@ -309,7 +324,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
         supplierAbbreviation: supplier?.supplierAbbreviation ?? sub.supplierName,
         bankName: supplierBanks.get(sub.supplierId)?.bankName ?? '',
         bankAccount: supplierBanks.get(sub.supplierId)?.bankAccount ?? '',
-        payAmount: sub.payAmount,
+        payAmount: moneyText(sub.payAmount),
         subOrderNum: sub.orderNum,
         kind: sub.kind,
         orderSums: sub.orderSums,

@@ -1,0 +1,12 @@
+// The fake marketplace's state as every start and every reset begins it: the catalogue and
+// members of seed.ts, then the coupons and the bank-transfer order of their own seed files.
+import { MockState } from './state'
+import { seedCoupons } from './seedCoupons'
+import { seedPayments } from './seedPayment'
+
+export function seededState(now: Date = new Date()): MockState {
+  const state = new MockState(now)
+  seedCoupons(state)
+  seedPayments(state)
+  return state
+}
