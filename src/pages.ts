@@ -207,7 +207,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/users/phoneLogin/index.vue'),
   },
-  { path: 'pages/users/order_list/index', title: '我的订单', titleBar: true },
+  {
+    path: 'pages/users/order_list/index',
+    title: '我的订单',
+    titleBar: true,
+    component: () => import('./pages/users/order_list/index.vue'),
+  },
   {
     path: 'pages/users/zelvoAgreement/index',
     titleBar: false,
@@ -271,7 +276,12 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/paymentStatus/index.vue'),
   },
-  { path: 'pages/users/order_detail/index', title: '订单详情', titleBar: true },
+  {
+    path: 'pages/users/order_detail/index',
+    title: '订单详情',
+    titleBar: true,
+    component: () => import('./pages/users/order_detail/index.vue'),
+  },
   { path: 'pages/users/order_detail_list/order_detail_list', title: '药品清单', titleBar: true },
   { path: 'pages/users/afterSale/index', title: '退款/售后', titleBar: true },
   { path: 'pages/users/afterDetails/index', title: '退款详情', titleBar: true },
