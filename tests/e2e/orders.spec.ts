@@ -2,7 +2,7 @@
 // the lists answer faults.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { injectFault, resetServer, shownPage, signInAs } from './support'
+import { injectFault, MOCK, resetServer, shownPage, signInAs } from './support'
 
 const SHOTS = '/tmp/shots'
 const LIST = 'pages/users/order_list/index'
@@ -10,14 +10,19 @@ const DETAIL = 'pages/users/order_detail/index'
 
 mkdirSync(SHOTS, { recursive: true })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/orders-${name}.png` })
-
-/** Waits for the running transitions (a pop-up fading in) to finish. */
+/** Waits for the running transitions (a page sliding in, a pop-up fading in) to finish. */
 const settled = (page: Page) =>
   page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
 
+async function shot(page: Page, name: string) {
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/orders-${name}.png` })
+}
+
 const card = (page: Page, number: string) =>
-  shownPage(page, LIST).locator('[data-test="order-card"]').filter({ hasText: `订单编号：${number}` })
+  shownPage(page, LIST)
+    .locator('[data-test="order-card"]')
+    .filter({ hasText: `订单编号：${number}` })
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -52,4 +57,112 @@ test('the list folds main and sub-orders and offers what each state allows', asy
   await list.locator('[data-test="tab-2002"]').click()
   await expect(card(page, 'ZV202406010000401').locator('[data-test="action-urge"]')).toBeVisible()
   await expect(card(page, 'ZV202406010000402').locator('[data-test="action-urge"]')).toHaveCount(0)
+})
+
+test('"返回订单" leads to the paid order, its goods, certificates and remark', async ({ page }) => {
+  await signInAs(page, 'kangning01', '/pages/users/payment/index?orderNumber=ZV2024060100001')
+  const payment = shownPage(page, 'pages/users/payment/index')
+  await expect(payment.getByText('订单号:ZV2024060100001')).toBeVisible()
+  const popup = page.waitForEvent('popup')
+  await payment.getByRole('button', { name: '立即支付' }).click()
+  const payPage = await popup
+  await payPage.getByRole('button', { name: '确认支付' }).click()
+  await expect(payPage.locator('.note')).toBeVisible()
+  await payPage.close()
+  const result = shownPage(page, 'pages/users/paymentStatus/index')
+  await expect(result.locator('[data-test="status"]')).toHaveText('支付成功', { timeout: 10_000 })
+  await result.getByRole('button', { name: '返回订单' }).click()
+
+  const paid = card(page, 'ZV2024060100001')
+  await expect(paid.locator('[data-test="status"]')).toHaveText('待发货')
+  await paid.click()
+  const detail = shownPage(page, DETAIL)
+  const blocks = detail.locator('[data-test="block"]')
+  await expect(blocks).toHaveCount(3)
+  await expect(detail.locator('[data-test="address"]')).toHaveText(
+    '广东省广州市番禺区市桥街繁华路18号',
+  )
+  await expect(detail.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
+  await expect(detail.locator('[data-test="paid"]')).toContainText('¥1774.80')
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/orders-detail.png`, fullPage: true })
+
+  await blocks.first().locator('[data-test="goods"]').click()
+  const goods = shownPage(page, 'pages/users/order_detail_list/order_detail_list')
+  await expect(goods.locator('[data-test="goods-line"]')).toHaveCount(2)
+  await shot(page, 'goods')
+  await page.goBack()
+
+  await expect(blocks.first().locator('[data-test="certificates"]')).toContainText(
+    '企业首营资料, 药品资质',
+  )
+  await blocks.first().locator('[data-test="certificates"]').click()
+  const needs = shownPage(page, 'pages/users/cer_detail/cer_detail')
+  await expect(needs.getByText('企业首营资料')).toBeVisible()
+  await expect(needs.locator('[data-test="goods"]')).toHaveCount(2)
+  await page.goBack()
+  await expect(blocks.nth(1).locator('[data-test="certificates"]')).toContainText('暂无')
+
+  await blocks.first().locator('[data-test="remark"]').click()
+  const remark = shownPage(page, 'pages/users/remark/remark')
+  await expect(remark.locator('textarea')).toHaveValue('周末不收货&=?#')
+  await page.goBack()
+  await blocks.nth(1).locator('[data-test="remark"]').click()
+  await expect(page.getByText('暂无留言')).toBeVisible()
+})
+
+test('the order page shows the amounts, the special invoice type and a missing contact', async ({
+  page,
+}) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2002`)
+  await card(page, 'ZV202406010000401').click()
+  const detail = shownPage(page, DETAIL)
+  await expect(detail.locator('[data-test="amount-line"]')).toHaveText([
+    /商品总金额￥/,
+    '商家优惠-￥30.00',
+    '平台补贴-￥6.00',
+  ])
+  await expect(detail.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
+  await detail.locator('[data-test="goods"]').click()
+  const goods = shownPage(page, 'pages/users/order_detail_list/order_detail_list')
+  await expect(goods.locator('[data-test="goods-line"]')).toHaveCount(5)
+  await expect(goods.locator('[data-test="price"]').first()).toContainText('秒杀¥')
+  await expect(goods.locator('[data-test="struck"]')).toHaveCount(1)
+  await shot(page, 'goods-promotions')
+  await page.goBack()
+  await detail.getByRole('button', { name: '联系客服' }).click()
+  await expect(page.getByText('李文：13912345678')).toBeVisible()
+
+  await signInAs(page, 'shoukang01', `/${LIST}`)
+  await card(page, 'ZV2024060100101').click()
+  await expect(shownPage(page, DETAIL).locator('[data-test="invoice-info"]')).toHaveText(
+    '专票(电子发票)',
+  )
+  await shownPage(page, DETAIL).locator('[data-test="invoice-info"]').click()
+  const info = shownPage(page, 'pages/users/invoice/invoiceInfo')
+  await expect(info.locator('[data-test="发票类型"]')).toHaveText('增值税专用发票')
+  await shot(page, 'invoice-info')
+
+  await signInAs(page, 'xinke0001', `/${LIST}`)
+  await card(page, 'ZV2024060100201').click()
+  await shownPage(page, DETAIL).getByRole('button', { name: '联系客服' }).click()
+  await expect(page.getByText('暂未配置专属顾问')).toBeVisible()
+})
+
+test('an order paid by someone else offers no payment when shown again', async ({ page }) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2001`)
+  await card(page, 'ZV2024060100001').click()
+  const detail = shownPage(page, DETAIL)
+  await expect(detail.locator('[data-test="action-pay"]')).toBeVisible()
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('AccessTokenInfo')!))
+  const link = await page.request.get(
+    `${MOCK}/api/v14/order/getOrderRandomNumber?orderNumber=ZV2024060100001`,
+    { headers: { Authorization: `Basic ${token}`, 'X-TOKEN': token } },
+  )
+  const { redirectUrl } = ((await link.json()) as { data: { redirectUrl: string } }).data
+  await page.request.post(`${redirectUrl}/confirm`)
+  await detail.locator('[data-test="invoice-info"]').first().click()
+  await page.goBack()
+  await expect(detail.locator('[data-test="action-pay"]')).toHaveCount(0)
+  await expect(detail.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
 })
