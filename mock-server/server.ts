@@ -16,6 +16,7 @@ import { registerCheckout } from './routes/checkout'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
 import { registerIm, registerImTestHooks } from './routes/im'
+import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
@@ -125,6 +126,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
+  registerOrders(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)
