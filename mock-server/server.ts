@@ -14,6 +14,7 @@ import { registerCertification } from './routes/certification'
 import { registerCheckout } from './routes/checkout'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
+import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
@@ -107,6 +108,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
+  registerOrders(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)

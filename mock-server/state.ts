@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed'
 import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
+import { seedOrders } from './seedOrders'
 import { seedPayments } from './seedPayment'
 import { back, dateText, shift } from './time'
 
@@ -278,7 +279,20 @@ export interface SubOrder {
   goodsDetails: OrderGoodsLine[]
   /** Transfer voucher picture addresses joined by "," (routes/payment.ts); absent when none. */
   offlineImage?: string
+  /** Its own `OrderStatus` once the order is paid (orders.ts); absent: the order's. */
+  payState?: number
+  /** 1: the supplier may be urged to ship. */
+  arrival?: number
+  urgedAt?: Date
+  logistics?: SubOrderLogistics
+  /** Invoice document addresses ("file:" names are served by routes/orders.ts). */
+  invoiceFiles?: string[]
 }
+
+/** A shipped sub-order's carrier and track, or the refusal its logistics call answers. */
+export type SubOrderLogistics =
+  | { companyName: string; trackingNumber: string; track: { description: string; time: string }[] }
+  | { refusal: string }
 
 /** A placed order (`OrderDetail`, routes/checkout.ts), by its number in `orders`. */
 export interface Order {
@@ -306,6 +320,10 @@ export interface Order {
   platformDiscountTotalAmount: number
   platformSubsidyAmount: number
   details: SubOrder[]
+  /** What buying again answers, when it does not fill the cart (orders.ts). */
+  buyAgain?: { orderSource: number; normalProductId: number }
+  /** The key of its pay-by-another page, once asked for. */
+  shareKey?: string
 }
 
 /** A payment request of an order; the payment endpoints fill it. */
@@ -411,6 +429,7 @@ export class MockState {
     for (const member of seed.members) this.addSeedMember(member)
     seedCoupons(this)
     seedPayments(this)
+    seedOrders(this)
   }
 
   nextId(): number {
