@@ -1,6 +1,8 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { RefundOrder, WorkOrder } from './afterSales'
 import * as seed from './seed'
+import { seedAfterSales } from './seedAfterSales'
 import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
 import { seedOrders } from './seedOrders'
 import { seedPayments } from './seedPayment'
@@ -388,6 +390,9 @@ export class MockState {
   /** Coupon offers and the coupons members hold (shapes in seedCoupons.ts). */
   readonly couponOffers = new Map<number, CouponOffer>()
   readonly memberCards = new Map<number, MemberCard>()
+  /** Refund orders and work orders by id (afterSales.ts). */
+  readonly refunds = new Map<number, RefundOrder>()
+  readonly workOrders = new Map<number, WorkOrder>()
 
   private lastId = 50_000
 
@@ -430,6 +435,7 @@ export class MockState {
     seedCoupons(this)
     seedPayments(this)
     seedOrders(this)
+    seedAfterSales(this)
   }
 
   nextId(): number {
