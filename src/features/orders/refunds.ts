@@ -1,9 +1,10 @@
 // A refund order's page: the request both of its calls send, the refund order as shown, and its
 // refunded lines twenty to a page.
-import type { RefundOrderQuery } from '@/api/myOrder'
+import { afterSalesOrderDetail, type RefundOrderQuery } from '@/api/myOrder'
 import type { Amount } from '@/types/common'
 import type { AfterSalesOrder, GoodsLine } from '@/types/order'
 import { price_del } from '@/features/catalogue'
+import { recordsOf, usePagedList } from '@/utils/pagedList'
 import { uniImg } from '@/utils/pictureHost'
 import { formatDate } from '@/utils/util'
 import { refundStatusText } from './afterSales'
@@ -70,3 +71,11 @@ export const refundLine = (line: GoodsLine): RefundLine => ({
   promotionSplit: price_del(line.promotionPrice as Amount) as PriceSplit,
   subtotalSplit: price_del(line.subtotalAmount as Amount) as PriceSplit,
 })
+
+/** The refunded lines page by page; the refund order's own call stays at the first page. */
+export function useRefundLines(request: () => RefundOrderQuery) {
+  return usePagedList<RefundLine>(async (pageIndex, pageSize) => {
+    const res = await afterSalesOrderDetail({ ...request(), pageIndex, pageSize })
+    return recordsOf(res).map(refundLine)
+  }, LINES_PAGE_SIZE)
+}
