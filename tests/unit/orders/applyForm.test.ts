@@ -143,7 +143,7 @@ describe('submitting', () => {
     ['a failed upload', () => upload.mockRejectedValueOnce(false), '上传失败,请重试...'],
     [
       'a refused creation',
-      () => create.mockResolvedValueOnce(answer('', 400, '该订单暂不可申请售后')),
+      () => create.mockResolvedValueOnce(answer('', 400, '该订单暂不可申请售后') as never),
       '该订单暂不可申请售后',
     ],
     ['a failed creation', () => create.mockRejectedValueOnce('请求失败'), '请求失败'],
