@@ -1,6 +1,6 @@
 // Placed orders of the seed members, in every state the order pages meet (orders.ts says how
 // main and sub-orders keep their state). kangning01 holds:
-//   ZV2024060100001  2001 online, three suppliers, six pictures
+//   ZV2024060100001  2001 online, three suppliers, six pictures, certificates and a remark
 //   (seedPayment.ts: ZV2024050100001, 2001 by bank transfer, voucher missing)
 //   ZV2024060100003  2001 by bank transfer, voucher uploaded (offlineStatus 2)
 //   ZV2024060100004  2002, two suppliers (urgeable and not), discounts, subsidy, freight, coupon,
@@ -77,6 +77,9 @@ export const seedOrderList: SeedOrder[] = [
     payState: 2001,
     subs: [
       {
+        certificatesName: '企业首营资料',
+        productCerts: [{ productName: '连花清瘟胶囊', certificatesType: 1 }],
+        remark: '周末不收货&=?#',
         lines: [
           { normalProductId: 10004, buyNumber: 24 },
           { normalProductId: 10015, buyNumber: 20 },
@@ -128,7 +131,7 @@ export const seedOrderList: SeedOrder[] = [
           {
             normalProductId: 10008,
             buyNumber: 12,
-            line: { platformSubsidyAmount: 6, subsidy: 1 },
+            line: { onlinePrice: 18.1, platformSubsidyAmount: 6, subsidy: 1 },
           },
         ],
       },

@@ -32,6 +32,7 @@ declare module 'vue' {
     NoticeBar: typeof import('./components/noticeBar/index.vue')['default']
     OrderCouponRow: typeof import('./components/orderCouponRow/index.vue')['default']
     OrderCouponSheet: typeof import('./components/orderCouponSheet/index.vue')['default']
+    OrderPopup: typeof import('./components/orderPopup/index.vue')['default']
     OrderTag: typeof import('./components/orderTag/index.vue')['default']
     PackLines: typeof import('./components/packLines/index.vue')['default']
     PagedList: typeof import('./components/pagedList/index.vue')['default']

@@ -222,7 +222,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/users/phoneLogin/index.vue'),
   },
-  { path: 'pages/users/order_list/index', title: '我的订单', titleBar: true },
+  {
+    path: 'pages/users/order_list/index',
+    title: '我的订单',
+    titleBar: true,
+    component: () => import('./pages/users/order_list/index.vue'),
+  },
   {
     path: 'pages/users/zelvoAgreement/index',
     titleBar: false,
@@ -262,8 +267,18 @@ export const pages: AppPage[] = [
   { path: 'pages/users/basicInfo/index', title: '基本信息', titleBar: true },
   { path: 'pages/users/aboutOur/index', title: '关于我们', titleBar: true },
   { path: 'pages/users/resivePassword/index', title: '修改密码', titleBar: true },
-  { path: 'pages/users/invoice/invoiceInfo', title: '发票信息', titleBar: true },
-  { path: 'pages/users/invoice/invoiceDetail', title: '发票详情', titleBar: true },
+  {
+    path: 'pages/users/invoice/invoiceInfo',
+    title: '发票信息',
+    titleBar: true,
+    component: () => import('./pages/users/invoice/invoiceInfo.vue'),
+  },
+  {
+    path: 'pages/users/invoice/invoiceDetail',
+    title: '发票详情',
+    titleBar: true,
+    component: () => import('./pages/users/invoice/invoiceDetail.vue'),
+  },
   { path: 'pages/users/coupon/index', titleBar: false },
   {
     path: 'pages/users/payment/index',
@@ -286,8 +301,18 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/paymentStatus/index.vue'),
   },
-  { path: 'pages/users/order_detail/index', title: '订单详情', titleBar: true },
-  { path: 'pages/users/order_detail_list/order_detail_list', title: '药品清单', titleBar: true },
+  {
+    path: 'pages/users/order_detail/index',
+    title: '订单详情',
+    titleBar: true,
+    component: () => import('./pages/users/order_detail/index.vue'),
+  },
+  {
+    path: 'pages/users/order_detail_list/order_detail_list',
+    title: '药品清单',
+    titleBar: true,
+    component: () => import('./pages/users/order_detail_list/order_detail_list.vue'),
+  },
   {
     path: 'pages/users/afterSale/index',
     title: '退款/售后',
@@ -300,8 +325,18 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/afterDetails/index.vue'),
   },
-  { path: 'pages/users/order_shipper/index', title: '', titleBar: true },
-  { path: 'pages/users/logistics/index', title: '物流信息', titleBar: true },
+  {
+    path: 'pages/users/order_shipper/index',
+    title: '',
+    titleBar: true,
+    component: () => import('./pages/users/order_shipper/index.vue'),
+  },
+  {
+    path: 'pages/users/logistics/index',
+    title: '物流信息',
+    titleBar: true,
+    component: () => import('./pages/users/logistics/index.vue'),
+  },
   {
     path: 'pages/users/cer_detail/cer_detail',
     title: '随货资质要求',

@@ -6,8 +6,8 @@
 export interface PageEvents {
   /** A search results page hands its text back to the search keyword pages. */
   searchData: { keyword: string; supplierId?: string }
-  /** Something changed an order or its after-sales in the app; the lists reload when shown. */
-  ordersChanged: { orderNum?: string }
+  /** An order or after-sales request was changed in the app: the lists reload when shown. */
+  ordersChanged: Record<string, never>
 }
 
 export type EventName = keyof PageEvents
