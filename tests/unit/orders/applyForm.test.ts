@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as publicApi from '@/api/public'
 import type { ApiResponse } from '@/types/api'
+import eventBus from '@/utils/eventBus'
 import * as fileAuth from '@/utils/fileAuth'
 import type { PictureEntry } from '@/utils/imageEntries'
 import { Tips } from '@/utils/util'
@@ -101,7 +102,11 @@ describe('submitting', () => {
 
   it('without pictures uploads nothing, shows no indicator and sends an empty list', async () => {
     create.mockResolvedValue(answer({ workOrderId: 77 }))
+    const heard = vi.fn()
+    const off = eventBus.on('ordersChanged', heard)
     expect(await filled().submit('5')).toBe('77')
+    off()
+    expect(heard).toHaveBeenCalledTimes(1)
     expect(upload).not.toHaveBeenCalled()
     expect(ui.showLoading).not.toHaveBeenCalled()
     expect(create).toHaveBeenCalledWith({
