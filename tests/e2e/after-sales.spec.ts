@@ -100,7 +100,7 @@ test('a work order with two pictures is filed, shown in progress, then cancelled
   await expect(newest.getByRole('button', { name: '取消申请' })).toHaveCount(0)
 })
 
-test('the after-sales list cancels an open work order in place; rows show four pictures', async ({
+test('the after-sales list opens a handled work order and cancels an open one in place; rows show four pictures', async ({
   page,
 }) => {
   await signInAs(page, MEMBER, `/${LIST}?orderStatus=1`)
@@ -109,6 +109,18 @@ test('the after-sales list cancels an open work order in place; rows show four p
   await expect(open).toHaveCount(1)
   await expect(open.locator('.after__picture')).toHaveCount(4)
   await shot(page, 'after-sale-work-orders')
+
+  const handled = list.locator('[data-test="work-order-row"]', { hasText: '已处理' })
+  await handled.getByRole('button', { name: '查看详情' }).click()
+  const progress = shownPage(page, APPLY)
+  const supplier = progress.locator('[data-test="step"]').first()
+  await expect(supplier).toContainText('处理结果：同意退款')
+  await expect(supplier).toContainText('详细描述：已核实少发2盒，按原路退款')
+  await expect(progress.getByText('订单编号：ZV202406010000801')).toBeVisible()
+  await expect(progress.locator('[data-test="goods-row"]')).toHaveCount(1)
+  await expect(progress.getByRole('button', { name: '取消申请' })).toHaveCount(0)
+  await shot(page, 'apply-progress-handled')
+  await page.goBack()
 
   await open.getByRole('button', { name: '取消申请' }).click()
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
