@@ -14,7 +14,7 @@ import {
 } from './afterSales'
 import { findMemberOrder } from './orders'
 import type { Offset } from './seed'
-import { roundMoney, type MockState, type OrderGoodsLine } from './state'
+import { roundMoney, type MockState, type Offer, type OrderGoodsLine } from './state'
 import { back } from './time'
 
 interface SeedRefund {
@@ -136,9 +136,13 @@ function refundLine(line: OrderGoodsLine, returnNumber: number): RefundLine {
   }
 }
 
-/** A line of every offer in turn, one medium package each, for a refund of many lines. */
+/** One line per product, one medium package each, for a refund of many lines. */
 function offerLines(state: MockState, count: number): RefundLine[] {
-  return [...state.offers.values()].slice(0, count).map((offer) => {
+  const byProduct = new Map<number, Offer>()
+  for (const offer of state.offers.values()) {
+    if (!byProduct.has(offer.platformProductId)) byProduct.set(offer.platformProductId, offer)
+  }
+  return [...byProduct.values()].slice(0, count).map((offer) => {
     const product = state.platformProducts.get(offer.platformProductId)!
     const line: OrderGoodsLine = {
       normalProductId: offer.normalProductId,
