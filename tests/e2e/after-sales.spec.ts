@@ -2,7 +2,15 @@
 // lines, the after-sales list failing and retried, and the purchase-plan screens.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { injectFault, MOCK, openPage, resetServer, shownPage, signInAs } from './support'
+import {
+  injectFault,
+  MOCK,
+  openPage,
+  resetServer,
+  serverState,
+  shownPage,
+  signInAs,
+} from './support'
 
 const SHOTS = '/tmp/shots'
 const MEMBER = 'kangning01'
@@ -78,6 +86,11 @@ test('a work order with two pictures is filed, shown in progress, then cancelled
   await expect(steps.nth(1)).toContainText('售后原因：商品破损')
   await expect(steps.nth(1)).toContainText('详细描述：外箱压损')
   await expect(steps.nth(1).locator('img')).toHaveCount(2)
+  const uploads = await serverState<{ key: string }[]>(page.request, 'uploads')
+  expect(uploads.map((upload) => upload.key)).toEqual([
+    expect.stringMatching(new RegExp(`^member/\\d+/after_sales/${id}/\\w+\\.png$`)),
+    expect.stringMatching(new RegExp(`^member/\\d+/after_sales/${id}/\\w+\\.png$`)),
+  ])
   await expect(apply.getByText(`订单编号：${ORDER}`)).toBeVisible()
   // Both supplier blocks: three lines.
   await expect(apply.locator('[data-test="goods-row"]')).toHaveCount(3)
