@@ -2,7 +2,6 @@
 // fixed sample content; nothing is stored or sent.
 import { uniImg } from '@/utils/pictureHost'
 
-export const PLAN_LIST_PAGE = '/pages/middles/purchaseList/index'
 export const PLAN_DETAIL_PAGE = '/pages/middles/purchaseDetail/index'
 export const SUBMIT_PLAN_PAGE = '/pages/middles/submitPlan/index'
 
