@@ -1,6 +1,7 @@
 // The after-sales pages as the navigator hosts them: opened without their ids, and the list
 // kept or reloaded when shown again.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import * as myOrder from '@/api/myOrder'
 import * as publicApi from '@/api/public'
 import { LOGIN_STATUS, MEMBER_ID } from '@/config/cache'
@@ -58,6 +59,44 @@ describe('opened without their ids', () => {
     ]) {
       expect(call).not.toHaveBeenCalled()
     }
+  })
+})
+
+describe('a failed first load', () => {
+  it.each([
+    [
+      'the refund order page',
+      AfterDetails,
+      { subOrderNum: 'ZV01', afterSalesOrderId: '3', afterType: '1' },
+      vi.mocked(myOrder.afterSalesOrderInfo),
+      { afterSalesOrderId: 3, afterSalesOrderStatus: '4' },
+      '等待商家退款',
+    ],
+    [
+      'the progress',
+      ApplyService,
+      { workOrderId: '9', orderNum: 'ZV01', showType: '1' },
+      vi.mocked(publicApi.afterDetail),
+      { supplierProcessInfo: { status: 1 }, memberRequestInfo: { status: 1 } },
+      '待商家处理',
+    ],
+  ])('of %s offers a retry that loads it', async (_what, component, query, call, data, shown) => {
+    vi.mocked(myOrder.afterSalesOrderDetail).mockResolvedValue(page([]))
+    vi.mocked(myOrder.orderDetailByOrderNum).mockResolvedValue({
+      code: 200,
+      data: { details: [] },
+    } as never)
+    call.mockResolvedValueOnce({ code: 400, data: '' } as never).mockResolvedValueOnce({
+      code: 200,
+      data,
+    } as never)
+    const { wrapper } = await openPage(component, query)
+    const retry = wrapper.find('.load-state__retry')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    expect(wrapper.text()).not.toContain(shown)
+    await retry.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain(shown)
   })
 })
 
