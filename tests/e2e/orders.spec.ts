@@ -8,6 +8,12 @@ const SHOTS = '/tmp/shots'
 const LIST = 'pages/users/order_list/index'
 const DETAIL = 'pages/users/order_detail/index'
 
+/** A 2 × 2 PNG, the voucher photo. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 mkdirSync(SHOTS, { recursive: true })
 
 /** Waits for the running transitions (a page sliding in, a pop-up fading in) to finish. */
@@ -18,6 +24,10 @@ async function shot(page: Page, name: string) {
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/orders-${name}.png` })
 }
+
+/** A button of the order pop-up. */
+const popupButton = (page: Page, name: string) =>
+  page.locator('[data-test="order-popup"]').getByRole('button', { name, exact: true })
 
 const card = (page: Page, number: string) =>
   shownPage(page, LIST)
@@ -165,4 +175,163 @@ test('an order paid by someone else offers no payment when shown again', async (
   await page.goBack()
   await expect(detail.locator('[data-test="action-pay"]')).toHaveCount(0)
   await expect(detail.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
+})
+
+test('from the list: cancel, logistics, invoices, receipt and urging', async ({ page }) => {
+  await signInAs(page, 'kangning01', `/${LIST}`)
+  const list = shownPage(page, LIST)
+  const unpaid = card(page, 'ZV2024060100001')
+  await unpaid.locator('[data-test="action-cancel"]').click()
+  await expect(page.locator('[data-test="order-popup"]')).toContainText('确定要取消该订单吗？')
+  await shot(page, 'popup-cancel')
+  await popupButton(page, '确认').click()
+  await expect(page.getByText('订单已成功取消')).toBeVisible()
+  await expect(unpaid.locator('[data-test="status"]')).toHaveText('已取消')
+  await expect(list.locator('[data-test="tab-2001"] [data-test="badge"]')).toHaveText('2')
+
+  await list.locator('[data-test="tab-2003"]').click()
+  const receiving = card(page, 'ZV202406010000601')
+  await receiving.locator('[data-test="action-logistics"]').click()
+  const logistics = shownPage(page, 'pages/users/logistics/index')
+  const entries = logistics.locator('[data-test="track-entry"]')
+  await expect(entries).toHaveCount(3)
+  await expect(entries.first()).toHaveClass(/track__entry--first/)
+  await expect(entries.first()).toContainText('正在派送途中')
+  await expect(logistics).toContainText('物流公司：顺丰速运')
+  await shot(page, 'logistics')
+  await page.goBack()
+
+  await receiving.locator('[data-test="action-invoice"]').click()
+  const invoices = shownPage(page, 'pages/users/invoice/invoiceDetail')
+  await expect(invoices.locator('[data-test="invoice-file"]')).toHaveText([
+    '查看发票1',
+    '查看发票2',
+  ])
+  await expect(invoices).toContainText('订单编号:ZV202406010000601')
+  await shot(page, 'invoice-detail')
+  const viewer = page.waitForEvent('popup')
+  await invoices.locator('[data-test="invoice-file"]').nth(1).click()
+  expect((await viewer).url()).toMatch(/\/invoice-files\/ZV202406010000601-2\.pdf$/)
+  await page.goBack()
+
+  await receiving.locator('[data-test="action-receipt"]').click()
+  await popupButton(page, '确认').click()
+  await expect(page.getByText('已成功确认收货')).toBeVisible()
+  await expect(receiving).toHaveCount(0)
+  await expect(list.locator('[data-test="tab-2003"] [data-test="badge"]')).toHaveText('1')
+
+  await card(page, 'ZV202406010000701').locator('[data-test="action-logistics"]').click()
+  await expect(logistics.getByText('暂无物流信息...')).toBeVisible()
+  await page.goBack()
+
+  await list.locator('[data-test="tab-2002"]').click()
+  await card(page, 'ZV202406010000401').locator('[data-test="action-urge"]').click()
+  await expect(page.locator('[data-test="order-popup"]')).toContainText('已催促商家发货')
+  await shot(page, 'popup-urged')
+  await popupButton(page, '确定').click()
+  await expect(page.locator('[data-test="order-popup"]')).toHaveCount(0)
+
+  await list.locator('[data-test="tab-2004"]').click()
+  const done = card(page, 'ZV202406010000801')
+  await done.locator('[data-test="action-logistics"]').click()
+  await expect(page.getByText('物流信息查询失败，请稍后再试')).toBeVisible()
+  await page.goBack()
+  await done.locator('[data-test="action-invoice"]').click()
+  await invoices.locator('[data-test="invoice-file"]').click()
+  await expect(page.getByText('无法打开该链接')).toBeVisible()
+})
+
+test('buying again goes to the cart, to a product page, or says why not', async ({ page }) => {
+  await signInAs(page, 'kangning01', `/${LIST}`)
+  const buy = async (number: string) => {
+    const row = card(page, number)
+    await row.scrollIntoViewIfNeeded()
+    await row.locator('[data-test="action-buyAgain"]').click()
+    await expect(page.locator('[data-test="order-popup"]')).toContainText('确认再次购买？')
+    await popupButton(page, '确认').click()
+  }
+  await buy('ZV2024060100010')
+  await expect(page.getByText('该订单暂不支持再次购买，请联系客服')).toBeVisible()
+  await popupButton(page, '取消').click()
+  await buy('ZV2024060100011')
+  await expect(page.getByText('商品已下架，无法再次购买')).toBeVisible()
+  await expect(page.locator('[data-test="order-popup"]')).toBeVisible()
+  await popupButton(page, '取消').click()
+
+  await buy('ZV2024060100008')
+  await expect(page).toHaveURL(
+    /\/pages\/middles\/details\/index\?productId=10026&productMarketingId=81003/,
+  )
+
+  await page.goto(`/${LIST}`)
+  await buy('ZV2024060100005')
+  await expect(page).toHaveURL(/\/pages\/order_addcart\/index/)
+  await expect(page.getByText('医用棉签').first()).toBeVisible()
+})
+
+test('a voucher given from the order page shows on the list as waiting', async ({ page }) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2001`)
+  await card(page, 'ZV2024050100001').click()
+  const detail = shownPage(page, DETAIL)
+  await expect(detail.locator('[data-test^="action-"]')).toHaveText([
+    '取消订单',
+    '立即支付',
+    '上传支付凭证',
+  ])
+  await detail.locator('[data-test="action-uploadVoucher"]').click()
+  const voucher = shownPage(page, 'pages/users/uploadVoucher/index')
+  const chooser = page.waitForEvent('filechooser')
+  await voucher.getByRole('button', { name: '添加图片' }).first().click()
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: PHOTO })
+  await voucher.getByRole('button', { name: '确认并提交' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/\/pages\/users\/order_list\/index\?status=2006$/)
+  await expect(card(page, 'ZV2024050100001')).toContainText('待商家确认')
+  // The list below hears of the voucher and reloads when shown again.
+  await page.goBack()
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/users\/order_list\/index\?status=2001$/)
+  await settled(page)
+  await expect(card(page, 'ZV2024050100001')).toContainText('待商家确认')
+})
+
+test('the list answers a 500, truncated JSON and a slow answer during a tab change', async ({
+  page,
+  request,
+}) => {
+  const MAIN = '/zelvo-app-api/order/my-order/main-order'
+  await injectFault(request, { path: MAIN, kind: 'code', code: 500 })
+  await signInAs(page, 'kangning01', `/${LIST}`)
+  const list = shownPage(page, LIST)
+  const retry = list.getByText('请求失败，点击重新加载')
+  await expect(retry).toBeVisible()
+  await shot(page, 'list-failed')
+  await retry.click()
+  await expect(card(page, 'ZV2024060100001')).toBeVisible()
+
+  await injectFault(request, { path: '/zelvo-app-api/order/my-order/sub-order', kind: 'truncated' })
+  await list.locator('[data-test="tab-2003"]').click()
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(2)
+
+  await injectFault(request, { path: MAIN, kind: 'slow', ms: 1500 })
+  await list.locator('[data-test="tab-2006"]').click()
+  await list.locator('[data-test="tab-2002"]').click()
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(4)
+  await page.waitForTimeout(1800)
+  await expect(list.locator('[data-test="order-card"]')).toHaveCount(4)
+  await expect(card(page, 'ZV2024060100001')).toHaveCount(0)
+})
+
+test('the order page without its id says so and asks nothing', async ({ page }) => {
+  await signInAs(page, 'kangning01')
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/my-order/detail')) asked.push(req.url())
+  })
+  await page.goto(`/${DETAIL}`)
+  await expect(shownPage(page, DETAIL).locator('[data-test="failure"]')).toHaveText('缺少参数')
+  await shot(page, 'detail-missing')
+  expect(asked).toEqual([])
 })
