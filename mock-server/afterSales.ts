@@ -4,7 +4,7 @@
 // The after-sales types and their reasons are the server's dictionaries.
 import type { Urls } from './http'
 import { CANCELLED, isPaid, subOrdersOf, subState, type FoundOrder } from './orders'
-import type { OrderGoodsLine } from './state'
+import type { MockState, OrderGoodsLine } from './state'
 import { dateTimeText } from './time'
 
 export const WORK_ORDER_OPEN = 1
@@ -96,6 +96,12 @@ const causeOf = (afterTypeId: number, afterCauseId: number) =>
   typeOf(afterTypeId)?.causes.find((cause) => cause.afterCauseId === afterCauseId)
 
 const money = (value: number) => value.toFixed(2)
+
+/** The member's work orders the supplier has not handled yet. */
+export const openWorkOrders = (state: MockState, memberId: number): number =>
+  [...state.workOrders.values()].filter(
+    (workOrder) => workOrder.memberId === memberId && workOrder.status === WORK_ORDER_OPEN,
+  ).length
 
 /** The order a work order may be filed for: paid, and not a cancelled sub-order. */
 export function workOrderRefusal(found: FoundOrder): string | null {

@@ -207,6 +207,21 @@ describe('work orders', () => {
     expect(after.find((row) => row.workOrderId === handled.workOrderId)?.status).toBe(2)
   })
 
+  it("counts the member's open work orders among the order counters", async () => {
+    const open = async () =>
+      (
+        await t.api<{ waitWorkOrderNums: number }>(
+          'zelvo-app-api/order/my-order/countMemberOrderNums',
+          { token },
+        )
+      ).data.waitWorkOrderNums
+    expect(await open()).toBe(1)
+    const created = await create({ orderId: 'ZV2024060100005' })
+    expect(await open()).toBe(2)
+    await t.api(`zelvo-app-api/workorder/cancel/${created.data.workOrderId}`, { token, body: {} })
+    expect(await open()).toBe(1)
+  })
+
   it('lists the types in order and the reasons of one type', async () => {
     const types = await t.api<{ afterTypeId: number }[]>(
       'zelvo-app-api/workorder/after-type/list',
