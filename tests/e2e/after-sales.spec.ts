@@ -113,6 +113,36 @@ test('a work order with two pictures is filed, shown in progress, then cancelled
   await expect(newest.getByRole('button', { name: '取消申请' })).toHaveCount(0)
 })
 
+test('"申请售后" of a "全部" row files for the main order, of a sub-order row for the sub-order', async ({
+  page,
+}) => {
+  const ORDERS = 'pages/users/order_list/index'
+  const card = (number: string) =>
+    shownPage(page, ORDERS)
+      .locator('[data-test="order-card"]')
+      .filter({ hasText: `订单编号：${number}` })
+  await signInAs(page, MEMBER, `/${ORDERS}?status=2006`)
+  for (const [tab, number, lines] of [
+    ['2006', ORDER, 3],
+    ['2003', `${ORDER}01`, 2],
+  ] as const) {
+    await shownPage(page, ORDERS).locator(`[data-test="tab-${tab}"]`).click()
+    await card(number).getByRole('button', { name: '申请售后' }).click()
+    const apply = shownPage(page, APPLY)
+    await pick(page, 'type', '仅退款')
+    await pick(page, 'reason', '少发漏发')
+    await apply.getByRole('button', { name: '提交申请' }).click()
+    await expect(apply.locator('[data-test="step"]').first()).toContainText('待商家处理')
+    await expect(apply.getByText(`订单编号：${number}`)).toBeVisible()
+    await expect(apply.locator('[data-test="goods-row"]')).toHaveCount(lines)
+    await page.goBack()
+  }
+  await openPage(page, `/${LIST}?orderStatus=1`)
+  const rows = shownPage(page, LIST).locator('[data-test="work-order-row"]')
+  await expect(rows.nth(0)).toContainText(`订单编号：${ORDER}01`)
+  await expect(rows.nth(1)).toContainText(`订单编号：${ORDER}`)
+})
+
 test('the after-sales list opens a handled work order and cancels an open one in place; rows show four pictures', async ({
   page,
 }) => {
