@@ -8,6 +8,7 @@ import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { BadInput, identifyCaller, refused, signInNeeded, urlsFor, type MockEnv } from './http'
 import { registerAccount } from './routes/account'
+import { registerAfterSales } from './routes/afterSales'
 import { registerCart } from './routes/cart'
 import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
@@ -127,6 +128,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
   registerOrders(app)
+  registerAfterSales(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)

@@ -170,9 +170,24 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/middles/drugsList/index.vue'),
   },
-  { path: 'pages/middles/purchaseList/index', title: '采购计划', titleBar: true },
-  { path: 'pages/middles/purchaseDetail/index', title: '计划详情', titleBar: true },
-  { path: 'pages/middles/submitPlan/index', title: '采购计划', titleBar: true },
+  {
+    path: 'pages/middles/purchaseList/index',
+    title: '采购计划',
+    titleBar: true,
+    component: () => import('./pages/middles/purchaseList/index.vue'),
+  },
+  {
+    path: 'pages/middles/purchaseDetail/index',
+    title: '计划详情',
+    titleBar: true,
+    component: () => import('./pages/middles/purchaseDetail/index.vue'),
+  },
+  {
+    path: 'pages/middles/submitPlan/index',
+    title: '采购计划',
+    titleBar: true,
+    component: () => import('./pages/middles/submitPlan/index.vue'),
+  },
   {
     path: 'pages/middles/web/web',
     title: '',
@@ -308,8 +323,18 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/order_detail_list/order_detail_list.vue'),
   },
-  { path: 'pages/users/afterSale/index', title: '退款/售后', titleBar: true },
-  { path: 'pages/users/afterDetails/index', title: '退款详情', titleBar: true },
+  {
+    path: 'pages/users/afterSale/index',
+    title: '退款/售后',
+    titleBar: true,
+    component: () => import('./pages/users/afterSale/index.vue'),
+  },
+  {
+    path: 'pages/users/afterDetails/index',
+    title: '退款详情',
+    titleBar: true,
+    component: () => import('./pages/users/afterDetails/index.vue'),
+  },
   {
     path: 'pages/users/order_shipper/index',
     title: '',
@@ -334,7 +359,12 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/remark/remark.vue'),
   },
-  { path: 'pages/users/applyService/index', title: '申请售后', titleBar: true },
+  {
+    path: 'pages/users/applyService/index',
+    title: '申请售后',
+    titleBar: true,
+    component: () => import('./pages/users/applyService/index.vue'),
+  },
   {
     path: 'pages/suppliers/notice',
     title: '消息中心',
