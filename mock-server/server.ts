@@ -17,6 +17,7 @@ import { registerHome } from './routes/home'
 import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
+import { registerShops } from './routes/shops'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { MockState } from './state'
 
@@ -113,6 +114,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerHome(app)
   registerCatalogue(app)
   registerSuppliers(app)
+  registerShops(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)

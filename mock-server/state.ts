@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed'
 import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
 import { seedPayments } from './seedPayment'
+import { seedSuppliers } from './seedSuppliers'
 import { back, dateText, shift } from './time'
 
 export type AuditStatus = 0 | 1 | 2 | 3 | 4
@@ -411,6 +412,7 @@ export class MockState {
     for (const member of seed.members) this.addSeedMember(member)
     seedCoupons(this)
     seedPayments(this)
+    seedSuppliers(this)
   }
 
   nextId(): number {

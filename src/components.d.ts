@@ -48,6 +48,7 @@ declare module 'vue' {
     SmsCodeButton: typeof import('./components/smsCodeButton/index.vue')['default']
     StarredField: typeof import('./components/starredField/index.vue')['default']
     StepsBar: typeof import('./components/stepsBar/index.vue')['default']
+    SupCouponWindow: typeof import('./components/supCouponWindow/index.vue')['default']
     TipPopup: typeof import('./components/tipPopup/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']

@@ -39,7 +39,12 @@ export const pages: AppPage[] = [
     tab: tab(1, '分类', 'cate'),
     component: () => import('./pages/goods_cate/index.vue'),
   },
-  { path: 'pages/supplier/index', titleBar: false, tab: tab(2, '供应商', 'supplier') },
+  {
+    path: 'pages/supplier/index',
+    titleBar: false,
+    tab: tab(2, '供应商', 'supplier'),
+    component: () => import('./pages/supplier/index.vue'),
+  },
   {
     path: 'pages/order_addcart/index',
     title: '购物车',
@@ -293,7 +298,11 @@ export const pages: AppPage[] = [
   { path: 'pages/suppliers/notice', title: '消息中心', titleBar: true },
   { path: 'pages/suppliers/noticeList', titleBar: false },
   { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
-  { path: 'pages/suppliers/supplierDetail', titleBar: false },
+  {
+    path: 'pages/suppliers/supplierDetail',
+    titleBar: false,
+    component: () => import('./pages/suppliers/supplierDetail.vue'),
+  },
   { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
   { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
   { path: 'pages/IM/index', title: '专属顾问', titleBar: true },

@@ -1,2 +1,2 @@
-// What other domains use of certification: the member's review states.
-export { VERIFY } from './gate'
+// What other domains use of certification: the member's review states and the gate by them.
+export { memberGate, VERIFY } from './gate'
