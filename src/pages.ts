@@ -296,8 +296,17 @@ export const pages: AppPage[] = [
   },
   { path: 'pages/users/applyService/index', title: '申请售后', titleBar: true },
   { path: 'pages/suppliers/notice', title: '消息中心', titleBar: true },
-  { path: 'pages/suppliers/noticeList', titleBar: false },
-  { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
+  {
+    path: 'pages/suppliers/noticeList',
+    titleBar: false,
+    component: () => import('./pages/suppliers/noticeList.vue'),
+  },
+  {
+    path: 'pages/suppliers/noticeDetail',
+    title: '公告详情',
+    titleBar: true,
+    component: () => import('./pages/suppliers/noticeDetail.vue'),
+  },
   {
     path: 'pages/suppliers/supplierDetail',
     titleBar: false,
