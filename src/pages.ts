@@ -312,7 +312,15 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/suppliers/supplierDetail.vue'),
   },
-  { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
-  { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
+  {
+    path: 'pages/suppliers/serch/serchIndex/index',
+    titleBar: false,
+    component: () => import('./pages/suppliers/serch/serchIndex/index.vue'),
+  },
+  {
+    path: 'pages/suppliers/serch/serchResult/index',
+    titleBar: false,
+    component: () => import('./pages/suppliers/serch/serchResult/index.vue'),
+  },
   { path: 'pages/IM/index', title: '专属顾问', titleBar: true },
 ]
