@@ -1,10 +1,11 @@
 // The fake marketplace's state as every start and every reset begins it: the catalogue and
-// members of seed.ts, then the coupons, the bank-transfer order, the member's orders and after-sales records of their own seed files.
+// members of seed.ts, then the coupons, the bank-transfer order, the member's orders and after-sales records, and the shops of their own seed files.
 import { MockState } from './state'
 import { seedAfterSales } from './seedAfterSales'
 import { seedCoupons } from './seedCoupons'
 import { seedOrders } from './seedOrders'
 import { seedPayments } from './seedPayment'
+import { seedSuppliers } from './seedSuppliers'
 
 export function seededState(now: Date = new Date()): MockState {
   const state = new MockState(now)
@@ -12,5 +13,6 @@ export function seededState(now: Date = new Date()): MockState {
   seedPayments(state)
   seedOrders(state)
   seedAfterSales(state)
+  seedSuppliers(state)
   return state
 }

@@ -21,6 +21,7 @@ import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
+import { registerShops } from './routes/shops'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { seededState } from './seededState'
 
@@ -135,6 +136,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerHome(app)
   registerCatalogue(app)
   registerSuppliers(app)
+  registerShops(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)

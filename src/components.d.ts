@@ -55,6 +55,7 @@ declare module 'vue' {
     SortBar: typeof import('./components/sortBar/index.vue')['default']
     StarredField: typeof import('./components/starredField/index.vue')['default']
     StepsBar: typeof import('./components/stepsBar/index.vue')['default']
+    SupCouponWindow: typeof import('./components/supCouponWindow/index.vue')['default']
     SupplierPopup: typeof import('./components/supplierPopup/index.vue')['default']
     TipPopup: typeof import('./components/tipPopup/index.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']

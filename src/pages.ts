@@ -39,7 +39,12 @@ export const pages: AppPage[] = [
     tab: tab(1, '分类', 'cate'),
     component: () => import('./pages/goods_cate/index.vue'),
   },
-  { path: 'pages/supplier/index', titleBar: false, tab: tab(2, '供应商', 'supplier') },
+  {
+    path: 'pages/supplier/index',
+    titleBar: false,
+    tab: tab(2, '供应商', 'supplier'),
+    component: () => import('./pages/supplier/index.vue'),
+  },
   {
     path: 'pages/order_addcart/index',
     title: '购物车',
@@ -371,11 +376,32 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/suppliers/notice.vue'),
   },
-  { path: 'pages/suppliers/noticeList', titleBar: false },
-  { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
-  { path: 'pages/suppliers/supplierDetail', titleBar: false },
-  { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
-  { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
+  {
+    path: 'pages/suppliers/noticeList',
+    titleBar: false,
+    component: () => import('./pages/suppliers/noticeList.vue'),
+  },
+  {
+    path: 'pages/suppliers/noticeDetail',
+    title: '公告详情',
+    titleBar: true,
+    component: () => import('./pages/suppliers/noticeDetail.vue'),
+  },
+  {
+    path: 'pages/suppliers/supplierDetail',
+    titleBar: false,
+    component: () => import('./pages/suppliers/supplierDetail.vue'),
+  },
+  {
+    path: 'pages/suppliers/serch/serchIndex/index',
+    titleBar: false,
+    component: () => import('./pages/suppliers/serch/serchIndex/index.vue'),
+  },
+  {
+    path: 'pages/suppliers/serch/serchResult/index',
+    titleBar: false,
+    component: () => import('./pages/suppliers/serch/serchResult/index.vue'),
+  },
   {
     path: 'pages/IM/index',
     title: '专属顾问',
