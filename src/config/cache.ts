@@ -18,3 +18,10 @@ export const CITY = 'CITY'
 /** Push client id and the last notification-reminder check, stored directly. */
 export const CID = 'cid'
 export const PUSH_TIME = 'pushTime'
+/** The goods lines the order page hands to the goods list. */
+export const ORDER_GOODS_LIST = 'order_goods_list'
+/** The instant-messaging credentials. */
+export const IM_KEYS = ['imAppKey', 'accountId', 'token'] as const
+/** The records the order confirmation hands to its sub-pages, one key per receiving page. */
+export const DRUGS_LIST_KEY = 'order_confirm_products'
+export const ORDER_DATA_KEY = 'order_confirm_suppliers'

@@ -6,6 +6,8 @@
 export interface PageEvents {
   /** A search results page hands its text back to the search keyword pages. */
   searchData: { keyword: string; supplierId?: string }
+  /** The member has signed out: whatever holds that member's session (the IM client) drops it. */
+  signOut: { memberId: unknown }
 }
 
 export type EventName = keyof PageEvents
