@@ -12,9 +12,12 @@ import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
 import { registerCertification } from './routes/certification'
 import { registerCheckout } from './routes/checkout'
+import { registerCoupons } from './routes/coupons'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
+import { registerMember } from './routes/member'
 import { registerPayment } from './routes/payment'
+import { registerPoints } from './routes/points'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
@@ -117,6 +120,9 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerCartExtra(app)
   registerCheckout(app)
   registerStorage(app)
+  registerMember(app)
+  registerCoupons(app)
+  registerPoints(app)
 
   app.notFound((c) => c.json({ status: 404, error: 'Not Found' }, 404))
   app.onError((error, c) => {

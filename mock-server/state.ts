@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed'
 import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
+import { centreMembers, seedMemberCentre, type PointsAccount } from './seedMember'
 import { seedPayments } from './seedPayment'
 import { back, dateText, shift } from './time'
 
@@ -370,6 +371,8 @@ export class MockState {
   /** Coupon offers and the coupons members hold (shapes in seedCoupons.ts). */
   readonly couponOffers = new Map<number, CouponOffer>()
   readonly memberCards = new Map<number, MemberCard>()
+  /** Sign-in streaks and points records by member id (seedMember.ts). */
+  readonly points = new Map<number, PointsAccount>()
 
   private lastId = 50_000
 
@@ -408,8 +411,9 @@ export class MockState {
       label: seed.floatingPicture.title,
       wide: false,
     })
-    for (const member of seed.members) this.addSeedMember(member)
+    for (const member of [...seed.members, ...centreMembers]) this.addSeedMember(member)
     seedCoupons(this)
+    seedMemberCentre(this)
     seedPayments(this)
   }
 
