@@ -47,7 +47,12 @@ export const pages: AppPage[] = [
     tab: tab(3, '购物车', 'cart'),
     component: () => import('./pages/order_addcart/index.vue'),
   },
-  { path: 'pages/user/index', titleBar: false, tab: tab(4, '我的', 'me') },
+  {
+    path: 'pages/user/index',
+    titleBar: false,
+    tab: tab(4, '我的', 'me'),
+    component: () => import('./pages/user/index.vue'),
+  },
   {
     path: 'pages/user/accountCheck/index',
     title: '选择账户',
