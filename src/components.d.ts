@@ -24,6 +24,7 @@ declare module 'vue' {
     CustomWaterfallsFlow: typeof import('./components/customWaterfallsFlow/index.vue')['default']
     Empty: typeof import('./components/empty/index.vue')['default']
     LogisticsTag: typeof import('./components/logistics-tag/index.vue')['default']
+    MePopups: typeof import('./components/mePopups/index.vue')['default']
     MSearch: typeof import('./components/mSearch/index.vue')['default']
     NavBar: typeof import('./components/navBar/index.vue')['default']
     NearExpiryName: typeof import('./components/nearExpiryName/index.vue')['default']
