@@ -18,6 +18,7 @@ declare module 'vue' {
     CertificatePictures: typeof import('./components/certificatePictures/index.vue')['default']
     Choose: typeof import('./components/choose/index.vue')['default']
     Compress: typeof import('./components/compress/index.vue')['default']
+    ConfirmPopup: typeof import('./components/confirmPopup/index.vue')['default']
     CountDown: typeof import('./components/countDown/index.vue')['default']
     CouponListWindow: typeof import('./components/couponListWindow/index.vue')['default']
     CredentialRows: typeof import('./components/credentialRows/index.vue')['default']

@@ -7,6 +7,8 @@ const ME = 'pages/user/index'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  // The page slide-in settles first.
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `/tmp/shots/${name}.png` })
 }
 
@@ -75,7 +77,7 @@ test('a member under review meets the review pop-up; a refused one the reason', 
 test('no adviser configured: the toast, no pop-up', async ({ page }) => {
   await signInAs(page, ACCOUNTS.newCustomer, `/${ME}`)
   await shownPage(page, ME).getByRole('button', { name: '立即咨询' }).click()
-  await expect(page.locator('.van-toast')).toContainText('暂未配置专属顾问')
+  await expect(page.locator('.van-toast', { hasText: '暂未配置专属顾问' })).toBeVisible()
   await expect(page.locator('.sales-contact')).toBeHidden()
 })
 
