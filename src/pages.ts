@@ -240,7 +240,12 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/selectCustomer/index.vue'),
   },
-  { path: 'pages/users/myCoupon/index', title: '我的优惠券', titleBar: true },
+  {
+    path: 'pages/users/myCoupon/index',
+    title: '我的优惠券',
+    titleBar: true,
+    component: () => import('./pages/users/myCoupon/index.vue'),
+  },
   {
     path: 'pages/users/qualifications/index',
     title: '资质证明',
@@ -279,7 +284,11 @@ export const pages: AppPage[] = [
   },
   { path: 'pages/users/invoice/invoiceInfo', title: '发票信息', titleBar: true },
   { path: 'pages/users/invoice/invoiceDetail', title: '发票详情', titleBar: true },
-  { path: 'pages/users/coupon/index', titleBar: false },
+  {
+    path: 'pages/users/coupon/index',
+    titleBar: false,
+    component: () => import('./pages/users/coupon/index.vue'),
+  },
   {
     path: 'pages/users/payment/index',
     title: '支付订单',
