@@ -26,6 +26,7 @@ declare module 'vue' {
     Empty: typeof import('./components/empty/index.vue')['default']
     LogisticsTag: typeof import('./components/logistics-tag/index.vue')['default']
     MePopups: typeof import('./components/mePopups/index.vue')['default']
+    MerchantCoupon: typeof import('./components/merchantCoupon/index.vue')['default']
     MSearch: typeof import('./components/mSearch/index.vue')['default']
     NavBar: typeof import('./components/navBar/index.vue')['default']
     NearExpiryName: typeof import('./components/nearExpiryName/index.vue')['default']
@@ -37,6 +38,7 @@ declare module 'vue' {
     PagedList: typeof import('./components/pagedList/index.vue')['default']
     PhoneCodeRows: typeof import('./components/phoneCodeRows/index.vue')['default']
     PickRegions: typeof import('./components/pickRegions/index.vue')['default']
+    PlatformCoupon: typeof import('./components/platformCoupon/index.vue')['default']
     PosterPopup: typeof import('./components/posterPopup/index.vue')['default']
     ProductPicture: typeof import('./components/productPicture/index.vue')['default']
     ProductWindow: typeof import('./components/productWindow/index.vue')['default']
@@ -75,8 +77,10 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTab: typeof import('vant/es')['Tab']
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
+    VanTabs: typeof import('vant/es')['Tabs']
     VersionUpdate: typeof import('./components/versionUpdate/index.vue')['default']
   }
 }

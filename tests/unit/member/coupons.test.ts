@@ -210,7 +210,10 @@ describe('centre claims', () => {
 
   async function openCentre() {
     Cache.set('LOGIN_STATUS_TOKEN', 'tok')
-    vi.mocked(activity.getCoupons).mockResolvedValue({ code: 200, data: { records: [claimable] } })
+    vi.mocked(activity.getCoupons).mockResolvedValue({
+      code: 200,
+      data: { records: [claimable], total: 1, current: 1, pages: 1 },
+    })
     const { wrapper } = await openPage(CouponCentre)
     const button = () => wrapper.get('.pcoupon__button')
     return { wrapper, button }
