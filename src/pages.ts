@@ -191,9 +191,25 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/forgetPassword/index.vue'),
   },
-  { path: 'pages/users/integral/index', title: '积分中心', titleBar: true },
-  { path: 'pages/users/integralDetail/index', title: '积分明细', titleBar: true },
-  { path: 'pages/users/integralRule/index', title: '积分规则', titleBar: true },
+  {
+    path: 'pages/users/integral/index',
+    title: '积分中心',
+    // The page draws its own bar, clear over the header band.
+    titleBar: false,
+    component: () => import('./pages/users/integral/index.vue'),
+  },
+  {
+    path: 'pages/users/integralDetail/index',
+    title: '积分明细',
+    titleBar: true,
+    component: () => import('./pages/users/integralDetail/index.vue'),
+  },
+  {
+    path: 'pages/users/integralRule/index',
+    title: '积分规则',
+    titleBar: true,
+    component: () => import('./pages/users/integralRule/index.vue'),
+  },
   {
     path: 'pages/users/register/index',
     title: '注册',
