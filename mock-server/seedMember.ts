@@ -14,8 +14,8 @@
 //
 // Shops: CLOSED_SUPPLIERS are closed; their coupons cannot be used ("supplierStatus" 0).
 import type { SeedCertificate, SeedMember } from './seed'
-import { issueCard, type CouponOffer } from './seedCoupons'
-import type { MockState } from './state'
+import { issueCard } from './seedCoupons'
+import type { CouponOffer, MockState } from './state'
 import { back, shift } from './time'
 
 export interface PointsRecord {

@@ -81,7 +81,11 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/middles/cancelAccount/index.vue'),
   },
-  { path: 'pages/middles/session/index', titleBar: false },
+  {
+    path: 'pages/middles/session/index',
+    titleBar: false,
+    component: () => import('./pages/middles/session/index.vue'),
+  },
   {
     path: 'pages/middles/everyBuyList/index',
     title: '常购清单',
@@ -101,7 +105,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/middles/serch/serchResult/index.vue'),
   },
-  { path: 'pages/middles/chat/index', title: '小沃客服', titleBar: true },
+  {
+    path: 'pages/middles/chat/index',
+    title: '小沃客服',
+    titleBar: true,
+    component: () => import('./pages/middles/chat/index.vue'),
+  },
   {
     path: 'pages/middles/goodsCateList/index',
     titleBar: false,
@@ -183,6 +192,7 @@ export const pages: AppPage[] = [
   {
     path: 'pages/users/login/index',
     titleBar: false,
+    holdsBrowserBack: true,
     component: () => import('./pages/users/login/index.vue'),
   },
   {
@@ -233,7 +243,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/users/phoneLogin/index.vue'),
   },
-  { path: 'pages/users/order_list/index', title: '我的订单', titleBar: true },
+  {
+    path: 'pages/users/order_list/index',
+    title: '我的订单',
+    titleBar: true,
+    component: () => import('./pages/users/order_list/index.vue'),
+  },
   {
     path: 'pages/users/zelvoAgreement/index',
     titleBar: false,
@@ -298,8 +313,18 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/resivePassword/index.vue'),
   },
-  { path: 'pages/users/invoice/invoiceInfo', title: '发票信息', titleBar: true },
-  { path: 'pages/users/invoice/invoiceDetail', title: '发票详情', titleBar: true },
+  {
+    path: 'pages/users/invoice/invoiceInfo',
+    title: '发票信息',
+    titleBar: true,
+    component: () => import('./pages/users/invoice/invoiceInfo.vue'),
+  },
+  {
+    path: 'pages/users/invoice/invoiceDetail',
+    title: '发票详情',
+    titleBar: true,
+    component: () => import('./pages/users/invoice/invoiceDetail.vue'),
+  },
   {
     path: 'pages/users/coupon/index',
     titleBar: false,
@@ -326,12 +351,32 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/paymentStatus/index.vue'),
   },
-  { path: 'pages/users/order_detail/index', title: '订单详情', titleBar: true },
-  { path: 'pages/users/order_detail_list/order_detail_list', title: '药品清单', titleBar: true },
+  {
+    path: 'pages/users/order_detail/index',
+    title: '订单详情',
+    titleBar: true,
+    component: () => import('./pages/users/order_detail/index.vue'),
+  },
+  {
+    path: 'pages/users/order_detail_list/order_detail_list',
+    title: '药品清单',
+    titleBar: true,
+    component: () => import('./pages/users/order_detail_list/order_detail_list.vue'),
+  },
   { path: 'pages/users/afterSale/index', title: '退款/售后', titleBar: true },
   { path: 'pages/users/afterDetails/index', title: '退款详情', titleBar: true },
-  { path: 'pages/users/order_shipper/index', title: '', titleBar: true },
-  { path: 'pages/users/logistics/index', title: '物流信息', titleBar: true },
+  {
+    path: 'pages/users/order_shipper/index',
+    title: '',
+    titleBar: true,
+    component: () => import('./pages/users/order_shipper/index.vue'),
+  },
+  {
+    path: 'pages/users/logistics/index',
+    title: '物流信息',
+    titleBar: true,
+    component: () => import('./pages/users/logistics/index.vue'),
+  },
   {
     path: 'pages/users/cer_detail/cer_detail',
     title: '随货资质要求',
@@ -345,11 +390,21 @@ export const pages: AppPage[] = [
     component: () => import('./pages/users/remark/remark.vue'),
   },
   { path: 'pages/users/applyService/index', title: '申请售后', titleBar: true },
-  { path: 'pages/suppliers/notice', title: '消息中心', titleBar: true },
+  {
+    path: 'pages/suppliers/notice',
+    title: '消息中心',
+    titleBar: true,
+    component: () => import('./pages/suppliers/notice.vue'),
+  },
   { path: 'pages/suppliers/noticeList', titleBar: false },
   { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
   { path: 'pages/suppliers/supplierDetail', titleBar: false },
   { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
   { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
-  { path: 'pages/IM/index', title: '专属顾问', titleBar: true },
+  {
+    path: 'pages/IM/index',
+    title: '专属顾问',
+    titleBar: true,
+    component: () => import('./pages/IM/index.vue'),
+  },
 ]

@@ -15,10 +15,10 @@ import {
   type MockEnv,
 } from '../http'
 import { CLOSED_SUPPLIERS } from '../seedMember'
-import type { CouponTerms, MemberCard } from '../seedCoupons'
+import type { CouponTerms, MemberCard } from '../state'
 import { listPrice } from '../pricing'
-import { offersOnSale, viewOf, type View } from '../views'
-import { CLAIMED, claim, couponView, memberCardView, offerIsRunning } from './cartExtra'
+import { offerIsRunning, offersOnSale, viewOf, type View } from '../views'
+import { CLAIMED, claim, couponView, memberCardView } from './cartExtra'
 import { shift } from '../time'
 
 const STRIP_LENGTH = 3

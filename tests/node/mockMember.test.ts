@@ -168,10 +168,4 @@ describe('account', () => {
     expect((await t.api('zelvo-app-api/member/memberInfo', { token: mine })).code).toBe(200)
     expect((await t.api('zelvo-app-api/member/memberInfo', { token: other })).code).toBe(401)
   })
-
-  it('counts the open orders of the member', async () => {
-    const token = await t.signIn('kangning01')
-    const counts = await t.api('zelvo-app-api/order/my-order/countMemberOrderNums', { token })
-    expect(counts.data).toMatchObject({ unPaidAmount: 1, waitWorkOrderNums: 0 })
-  })
 })

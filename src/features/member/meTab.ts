@@ -92,7 +92,7 @@ export function useMeTab() {
   }
 
   onUnmounted(
-    eventBus.on('signOut', () => {
+    eventBus.on('signedOut', () => {
       reset()
       shownMember = undefined
     }),

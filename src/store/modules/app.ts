@@ -152,7 +152,7 @@ export const useAppStore = defineStore('app', {
       ]) {
         Cache.clear(key)
       }
-      eventBus.emit('signOut', { memberId: Cache.get(MEMBER_ID) })
+      eventBus.emit('signedOut', {})
     },
 
     /** Reloads the member record and everything derived from it. */
