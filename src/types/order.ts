@@ -15,6 +15,8 @@ export interface OrderListItem {
   /** The payment deadline of an unpaid order. */
   ontime?: string
   payState?: number
+  /** 1 paid by bank transfer, voucher not uploaded; 2 uploaded, waiting for the supplier. */
+  offlineStatus?: number
   productClassNums?: number
   productNums?: number
   totalAmount?: Amount
