@@ -2,6 +2,7 @@
 // and the object storage. In-memory; a restart (or the test hooks' reset) starts from the seed.
 import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
+import { createNodeWebSocket } from '@hono/node-ws'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
@@ -14,6 +15,7 @@ import { registerCertification } from './routes/certification'
 import { registerCheckout } from './routes/checkout'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
+import { registerIm, registerImTestHooks } from './routes/im'
 import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
@@ -24,7 +26,17 @@ import { MockState } from './state'
 const DEVELOPMENT_CLIENT_CREDENTIAL =
   'emVsdm8tYXBwLWRldjpmYWtlLW1hcmtldHBsYWNlLWNsaWVudC1zZWNyZXQtZGV2LW9ubHkh'
 
-const APP_HEADERS = ['content-type', 'Authorization', 'X-TOKEN', 'sourceId', 'cid', 'version']
+const APP_HEADERS = [
+  'content-type',
+  'Authorization',
+  'X-TOKEN',
+  'sourceId',
+  'cid',
+  'version',
+  // The messaging service's picture upload.
+  'x-im-account',
+  'x-im-token',
+]
 
 export interface MockAppOptions {
   /** Enables the `/__test__/` hooks (reset, faults, state reads). */
@@ -62,11 +74,16 @@ function loopbackOrigin(origin: string): string | undefined {
   }
 }
 
+/** The socket upgrades of each app, attached to its HTTP server once it listens. */
+const socketInjectors = new WeakMap<Hono<MockEnv>, (server: Server) => void>()
+
 export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   const clientCredential =
     options.clientCredential ?? process.env.MOCK_CLIENT_CREDENTIAL ?? DEVELOPMENT_CLIENT_CREDENTIAL
   const holder = { state: new MockState() }
   const app = new Hono<MockEnv>({ getPath: (request) => routedPath(getPath(request)) })
+  const sockets = createNodeWebSocket({ app })
+  socketInjectors.set(app, (server) => sockets.injectWebSocket(server))
 
   if (options.log) {
     app.use(async (c, next) => {
@@ -94,6 +111,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   if (options.testHooks) {
     const faults = new FaultList()
     registerTestHooks(app, { reset: () => (holder.state = new MockState()), faults })
+    registerImTestHooks(app)
     app.use(faultMiddleware(faults))
   }
 
@@ -117,6 +135,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerCartExtra(app)
   registerCheckout(app)
   registerStorage(app)
+  registerIm(app, sockets.upgradeWebSocket)
 
   app.notFound((c) => c.json({ status: 404, error: 'Not Found' }, 404))
   app.onError((error, c) => {
@@ -145,6 +164,7 @@ export function startMockServer(options: MockServerOptions = {}): Promise<Runnin
         })
       },
     ) as Server
+    socketInjectors.get(app)?.(server)
     server.once('error', reject)
   })
 }

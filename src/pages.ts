@@ -71,7 +71,11 @@ export const pages: AppPage[] = [
     component: () => import('./pages/middles/seckillList/index.vue'),
   },
   { path: 'pages/middles/cancelAccount/index', title: '账户注销', titleBar: true },
-  { path: 'pages/middles/session/index', titleBar: false },
+  {
+    path: 'pages/middles/session/index',
+    titleBar: false,
+    component: () => import('./pages/middles/session/index.vue'),
+  },
   {
     path: 'pages/middles/everyBuyList/index',
     title: '常购清单',
@@ -91,7 +95,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/middles/serch/serchResult/index.vue'),
   },
-  { path: 'pages/middles/chat/index', title: '小沃客服', titleBar: true },
+  {
+    path: 'pages/middles/chat/index',
+    title: '小沃客服',
+    titleBar: true,
+    component: () => import('./pages/middles/chat/index.vue'),
+  },
   {
     path: 'pages/middles/goodsCateList/index',
     titleBar: false,
@@ -173,6 +182,7 @@ export const pages: AppPage[] = [
   {
     path: 'pages/users/login/index',
     titleBar: false,
+    holdsBrowserBack: true,
     component: () => import('./pages/users/login/index.vue'),
   },
   {
@@ -290,11 +300,21 @@ export const pages: AppPage[] = [
     component: () => import('./pages/users/remark/remark.vue'),
   },
   { path: 'pages/users/applyService/index', title: '申请售后', titleBar: true },
-  { path: 'pages/suppliers/notice', title: '消息中心', titleBar: true },
+  {
+    path: 'pages/suppliers/notice',
+    title: '消息中心',
+    titleBar: true,
+    component: () => import('./pages/suppliers/notice.vue'),
+  },
   { path: 'pages/suppliers/noticeList', titleBar: false },
   { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
   { path: 'pages/suppliers/supplierDetail', titleBar: false },
   { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
   { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
-  { path: 'pages/IM/index', title: '专属顾问', titleBar: true },
+  {
+    path: 'pages/IM/index',
+    title: '专属顾问',
+    titleBar: true,
+    component: () => import('./pages/IM/index.vue'),
+  },
 ]

@@ -3,3 +3,4 @@
 export { expiryText } from './sheet'
 export type { SheetProduct } from './step'
 export { percentOf, surplusOf, thresholdText } from './coupons'
+export { applyCartStep, totalOf } from './step'
