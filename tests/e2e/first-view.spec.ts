@@ -62,8 +62,8 @@ test('the home holds the places of its late blocks and its product list stands s
   const cards = home(page).locator('.custom-waterfalls-flow__item')
   await expect(cards).toHaveCount(16)
   await expect(home(page).locator('.home__menu-icon--ghost').first()).toBeVisible()
-  await expect(home(page).locator('.a-seckill--placeholder')).toBeVisible()
-  await expect(home(page).locator('.special-offer--placeholder')).toHaveCount(2)
+  await expect(home(page).locator('.strip-ghost--seckill')).toBeVisible()
+  await expect(home(page).locator('.strip-ghost--topic')).toHaveCount(2)
   // The kept banners are painted before their answer.
   await expect(home(page).locator('.home__banner-img').first()).toHaveAttribute(
     'fetchpriority',
@@ -76,7 +76,7 @@ test('the home holds the places of its late blocks and its product list stands s
   await expect(home(page).locator('.home__menu-name').first()).toHaveText(/\S/, { timeout: 8000 })
   await expect(home(page).locator('.a-seckill__title')).toBeVisible({ timeout: 8000 })
   await expect(home(page).locator('.special-offer__title')).toHaveCount(2, { timeout: 8000 })
-  await expect(home(page).locator('.special-offer--placeholder')).toHaveCount(0)
+  await expect(home(page).locator('.strip-ghost--topic')).toHaveCount(0)
   expect(await positions(tracked)).toEqual(before)
   await shoot(page, 'home-arrived')
 })

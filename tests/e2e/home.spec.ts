@@ -45,7 +45,8 @@ test('a visitor sees "登录后可见" and is sent to sign in', async ({ page })
 
   await card(page, 0).locator('.home-card').click()
   await expect(page).toHaveURL(new RegExp(`/${LOGIN}$`))
-  await page.goBack()
+  // The sign-in page swallows the browser's back: its own arrow leads back.
+  await shownPage(page, LOGIN).getByRole('button', { name: '返回' }).click()
   await expect(home(page)).toBeVisible()
 
   // The ranking needs a member; the list stays as it was.
