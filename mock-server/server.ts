@@ -8,6 +8,7 @@ import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { BadInput, identifyCaller, refused, signInNeeded, urlsFor, type MockEnv } from './http'
 import { registerAccount } from './routes/account'
+import { registerAfterSales } from './routes/afterSales'
 import { registerCart } from './routes/cart'
 import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
@@ -16,11 +17,12 @@ import { registerCheckout } from './routes/checkout'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
 import { registerIm, registerImTestHooks } from './routes/im'
+import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
-import { MockState } from './state'
+import { seededState } from './seededState'
 
 /** The development value of the anonymous client credential (see .env.development). */
 const DEVELOPMENT_CLIENT_CREDENTIAL =
@@ -80,7 +82,7 @@ const socketInjectors = new WeakMap<Hono<MockEnv>, (server: Server) => void>()
 export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   const clientCredential =
     options.clientCredential ?? process.env.MOCK_CLIENT_CREDENTIAL ?? DEVELOPMENT_CLIENT_CREDENTIAL
-  const holder = { state: new MockState() }
+  const holder = { state: seededState() }
   const app = new Hono<MockEnv>({ getPath: (request) => routedPath(getPath(request)) })
   const sockets = createNodeWebSocket({ app })
   socketInjectors.set(app, (server) => sockets.injectWebSocket(server))
@@ -110,7 +112,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   if (options.testHooks) {
     const faults = new FaultList()
-    registerTestHooks(app, { reset: () => (holder.state = new MockState()), faults })
+    registerTestHooks(app, { reset: () => (holder.state = seededState()), faults })
     registerImTestHooks(app)
     app.use(faultMiddleware(faults))
   }
@@ -125,6 +127,8 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
+  registerOrders(app)
+  registerAfterSales(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)

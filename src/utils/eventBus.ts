@@ -8,6 +8,8 @@ export interface PageEvents {
   searchData: { keyword: string; supplierId?: string }
   /** The member signed out: what belonged to it must go. */
   signedOut: Record<string, never>
+  /** An order or after-sales request was changed in the app: the lists reload when shown. */
+  ordersChanged: Record<string, never>
 }
 
 export type EventName = keyof PageEvents

@@ -138,7 +138,7 @@ for (const { name, fault } of FAULTS) {
   }) => {
     await injectFault(page.request, { path: '/zelvo-app-api/product/detail', ...fault })
     await signInAs(page, ACCOUNTS.certified, PRODUCT)
-    const failure = details(page).locator('.load-failure')
+    const failure = details(page).locator('[data-test="load-failed"]')
     await expect(failure).toContainText('请求失败，点击重新加载')
     await expect(details(page).locator('.zv-nav__back')).toBeVisible()
     await shoot(page, `details-${fault.kind}`)
@@ -155,7 +155,7 @@ for (const { name, fault } of FAULTS) {
       ...fault,
     })
     await signInAs(page, ACCOUNTS.certified, `/${CATE}`)
-    const failure = cate(page).locator('.load-failure')
+    const failure = cate(page).locator('[data-test="load-failed"]')
     await expect(failure).toContainText('请求失败，点击重新加载')
     await expect(cate(page).getByText('该分类暂无商品')).toHaveCount(0)
     await shoot(page, `cate-${fault.kind}`)
