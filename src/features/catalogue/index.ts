@@ -1,2 +1,4 @@
-// What other domains use of the catalogue: product normalisation and price splits.
-export { applyLadder, price_del, product_del } from './product'
+// What other domains use of the catalogue: product normalisation, price splits and the keyword
+// search history.
+export { applyLadder, isGoodSupplier, price_del, product_del } from './product'
+export { clearKeywordHistory, loadKeywordHistory, rememberKeyword } from './searchHistory'
