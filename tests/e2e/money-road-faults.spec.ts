@@ -268,3 +268,22 @@ test('the cart’s ticks, steppers and links take taps of 44 × 44 px', async ({
     expect(area.drawn, `${name} drawn height`).toBeLessThan(44)
   }
 })
+
+test('an add to the cart whose answer is cut off reads the cart back and says it went in', async ({
+  page,
+}) => {
+  await signInAs(page, MEMBER, '/pages/middles/goodsCateList/index?platformCode=5001')
+  const offers = shownPage(page, 'pages/middles/goodsCateList/index')
+  await offers.locator('.offer-card__cart').first().click()
+  const sheet = page.locator('.product-window')
+  await expect(sheet).toBeVisible()
+  await injectFault(page.request, { path: '/zelvo-app-api/cart/add', kind: 'truncated' })
+  await sheet.locator('.product-window__action').click()
+  await expect(page.getByText('已加入购物车')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  const lines = await serverState<unknown[]>(page.request, `cart/${MEMBER}`)
+  expect(lines).toHaveLength(1)
+  const count = () =>
+    page.evaluate(() => (window as unknown as { __store: { COUNT: number } }).__store.COUNT)
+  await expect.poll(count).toBe(1)
+})
