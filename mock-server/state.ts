@@ -1,5 +1,6 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { RefundOrder, WorkOrder } from './afterSales'
 import { roundMoney } from './money'
 import * as seed from './seed'
 import { back, dateText, shift } from './time'
@@ -279,7 +280,20 @@ export interface SubOrder {
   goodsDetails: OrderGoodsLine[]
   /** Transfer voucher picture addresses joined by "," (routes/payment.ts); absent when none. */
   offlineImage?: string
+  /** Its own `OrderStatus` once the order is paid (orders.ts); absent: the order's. */
+  payState?: number
+  /** 1: the supplier may be urged to ship. */
+  arrival?: number
+  urgedAt?: Date
+  logistics?: SubOrderLogistics
+  /** Invoice document addresses ("file:" names are served by routes/orders.ts). */
+  invoiceFiles?: string[]
 }
+
+/** A shipped sub-order's carrier and track, or the refusal its logistics call answers. */
+export type SubOrderLogistics =
+  | { companyName: string; trackingNumber: string; track: { description: string; time: string }[] }
+  | { refusal: string }
 
 /** A placed order (`OrderDetail`, routes/checkout.ts), by its number in `orders`. */
 export interface Order {
@@ -307,6 +321,10 @@ export interface Order {
   platformDiscountTotalAmount: number
   platformSubsidyAmount: number
   details: SubOrder[]
+  /** What buying again answers, when it does not fill the cart (orders.ts). */
+  buyAgain?: { orderSource: number; normalProductId: number }
+  /** The key of its pay-by-another page, once asked for. */
+  shareKey?: string
 }
 
 /** A payment request of an order; the payment endpoints fill it. */
@@ -371,6 +389,9 @@ export class MockState {
   /** Coupon offers and the coupons members hold (filled by seedCoupons.ts). */
   readonly couponOffers = new Map<number, CouponOffer>()
   readonly memberCards = new Map<number, MemberCard>()
+  /** Refund orders and work orders by id (afterSales.ts). */
+  readonly refunds = new Map<number, RefundOrder>()
+  readonly workOrders = new Map<number, WorkOrder>()
 
   private lastId = 50_000
 

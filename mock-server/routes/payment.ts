@@ -20,6 +20,7 @@ import {
 } from '../http'
 import { moneyText } from '../money'
 import type { Member, MockState, Order, Payment } from '../state'
+import { markPaid } from '../orders'
 import { supplierBanks } from '../seedPayment'
 import { BUCKET_PATH } from './storage'
 
@@ -35,7 +36,6 @@ export const TRADE_PAID = '02'
 export const TRADE_CLOSED = '03'
 
 const WAITING_FOR_PAYMENT = 2001
-const WAITING_FOR_DELIVERY = 2002
 const CANCELLED = 2005
 /** `offlineStatus`: the voucher is stored and waits for the supplier. */
 const VOUCHER_STORED = 2
@@ -90,16 +90,39 @@ function wechatParams(tradeNo: string) {
   return { ...params, sign: sign.toUpperCase() }
 }
 
+/** The order information an Alipay app payment is started with, signed with a key of this server. */
+function alipayOrderInfo(tradeNo: string, order: Order): string {
+  const bizContent = JSON.stringify({
+    out_trade_no: tradeNo,
+    total_amount: order.totalAmount.toFixed(2),
+    subject: `泽沃订单${order.orderNumber}`,
+    product_code: 'QUICK_MSECURITY_PAY',
+  })
+  const fields = [
+    ['app_id', '2021000000000000'],
+    ['biz_content', bizContent],
+    ['charset', 'utf-8'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['version', '1.0'],
+  ]
+  const plain = fields.map(([key, value]) => `${key}=${value}`).join('&')
+  const sign = createHmac('sha256', 'fake-alipay-key').update(plain).digest('base64')
+  return [...fields, ['sign', sign]]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
 // Pages shown outside the app: the pay page and the bridge page.
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(
     /[&<>"']/g,
     (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
   )
 }
 
-const PAGE_HEADERS = {
+export const PAGE_HEADERS = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
   'cache-control': 'no-store',
 }
@@ -112,7 +135,7 @@ function closingHeaders(nonce: string) {
   }
 }
 
-function htmlPage(title: string, body: string, script = ''): string {
+export function htmlPage(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -190,8 +213,7 @@ export function settleTrade(state: MockState, trade: Payment, paid: boolean): vo
   }
   if (payRefusal(order) !== null) return
   trade.tradeState = TRADE_PAID
-  order!.payState = WAITING_FOR_DELIVERY
-  order!.payDate = new Date()
+  markPaid(order!)
 }
 
 /** The bridge page forwards only to an http(s) address of this server. */
@@ -272,7 +294,9 @@ export function registerPayment(app: Hono<MockEnv>): void {
     }
     state.payments.set(trade.tradeNo, trade)
     const body =
-      payMethod === WECHAT_PAY ? { codeUrl: JSON.stringify(wechatParams(trade.tradeNo)) } : {}
+      payMethod === WECHAT_PAY
+        ? { codeUrl: JSON.stringify(wechatParams(trade.tradeNo)) }
+        : alipayOrderInfo(trade.tradeNo, order!)
     return c.json(ok({ tradeNo: trade.tradeNo, body }))
   })
 

@@ -3,4 +3,5 @@
 export { expiryText } from './sheet'
 export type { SheetProduct } from './step'
 export { percentOf, surplusOf, thresholdText } from './coupons'
+export { applyCartStep, totalOf } from './step'
 export { unreadable, unreportedText } from './report'
