@@ -7,7 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 /** Where `npm start` and the end-to-end server serve the fake server (.env.* name it too). */
-export const MOCK_PATH = '/mock-api'
+const MOCK_PATH = '/mock-api'
 /** Written into a build: the mode it was built for. */
 export const BUILD_MODE_FILE = '.build-mode'
 
@@ -102,7 +102,7 @@ const PRELOAD_SCRIPT = `(function (files, pages, base, assets) {
 })`
 
 /**
- * Opened directly, a lazy page's chunk would be asked for only once the entry has run: the page
+ * Opened directly, a lazy page's chunk would be asked for only once the entry has run: the build
  * writes a table of each lazy page's files (chunk, the chunks and styles it alone brings) into
  * index.html, with a script that preloads those of the page in the address.
  */
@@ -149,6 +149,7 @@ function entryPagePreload(): Plugin {
             return files.indexOf(name)
           })
         }
+        if (files.length === 0) return
         const children = `${PRELOAD_SCRIPT}(${[files, table, base, assets].map((value) => JSON.stringify(value)).join(', ')})`
         // Right after the charset: a script after a stylesheet would wait for it.
         const charset = /<meta charset=[^>]*>/i

@@ -3,6 +3,7 @@
 // with the fake server, then loads each page of PAGES and the reference in turn, each in a fresh
 // browser context on a slow phone, and prints the medians. The app reaches the fake server under
 // its own origin (/mock-api), as behind one host; with --direct, on the fake server's own origin.
+import { availableParallelism, loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test'
 import { build } from 'vite'
@@ -269,6 +270,9 @@ try {
 
   const ms = (value: number) => `${value.toFixed(0)} ms`
   console.log('')
+  // Other work on the machine slows both sides, and the app's heavier pages more.
+  const load = loadavg().map((value) => value.toFixed(1))
+  console.log(`Machine load (1, 5, 15 min): ${load.join(', ')} on ${availableParallelism()} CPUs`)
   console.log(
     `Medians of ${RUNS} runs; CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.latency} ms latency, 1.6 Mbit/s, cache off; API ${DIRECT ? "on the fake server's origin" : "under the app's origin"}`,
   )
