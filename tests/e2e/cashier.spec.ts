@@ -112,3 +112,8 @@ test('pay-by-another copies the link, which settles the order when paid', async 
   await page.reload()
   await expect(card(page, ORDER).locator('[data-test="status"]')).toHaveText('待发货')
 })
+
+test('the transfer confirmation sends a guest to sign in', async ({ page }) => {
+  await page.goto('/pages/users/transPayStatus/index')
+  await expect(page).toHaveURL(/\/pages\/users\/login\/index/)
+})

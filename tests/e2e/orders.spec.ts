@@ -324,6 +324,24 @@ test('the list answers a 500, truncated JSON and a slow answer during a tab chan
   await expect(card(page, 'ZV2024060100001')).toHaveCount(0)
 })
 
+test('the order page shows a failed load with a retry', async ({ page, request }) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2003`)
+  await injectFault(request, { path: '/zelvo-app-api/order/my-order/detail/*', kind: 'truncated' })
+  await card(page, 'ZV202406010000701').click()
+  const detail = shownPage(page, DETAIL)
+  const failure = detail.locator('[data-test="failure"]')
+  await expect(failure).toBeVisible()
+  await shot(page, 'detail-failed')
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.locator('[data-test="block"]')).toHaveCount(1)
+  await expect(failure).toHaveCount(0)
+  await expect(detail.locator('[data-test^="action-"]')).toHaveText([
+    '申请售后',
+    '查看物流',
+    '确认收货',
+  ])
+})
+
 test('the order page without its id says so and asks nothing', async ({ page }) => {
   await signInAs(page, 'kangning01')
   const asked: string[] = []
