@@ -67,6 +67,18 @@ test('the list folds main and sub-orders and offers what each state allows', asy
   await list.locator('[data-test="tab-2002"]').click()
   await expect(card(page, 'ZV202406010000401').locator('[data-test="action-urge"]')).toBeVisible()
   await expect(card(page, 'ZV202406010000402').locator('[data-test="action-urge"]')).toHaveCount(0)
+
+  // Back from an order nothing was changed on, the rows stay; only the counters are asked.
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname))
+  await card(page, 'ZV202406010000402').click()
+  await expect(shownPage(page, DETAIL).locator('[data-test="block"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(card(page, 'ZV202406010000402')).toBeVisible()
+  await expect
+    .poll(() => asked.filter((path) => path.endsWith('countMemberOrderNums')))
+    .toHaveLength(1)
+  expect(asked.filter((path) => path.endsWith('/my-order/sub-order'))).toEqual([])
 })
 
 test('"返回订单" leads to the paid order, its goods, certificates and remark', async ({ page }) => {
