@@ -1,10 +1,11 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { RefundOrder, WorkOrder } from './afterSales'
+import { roundMoney } from './money'
 import * as seed from './seed'
-import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
-import { seedOrders } from './seedOrders'
-import { seedPayments } from './seedPayment'
 import { back, dateText, shift } from './time'
+
+export { roundMoney }
 
 export type AuditStatus = 0 | 1 | 2 | 3 | 4
 
@@ -385,9 +386,12 @@ export class MockState {
   readonly preOrders = new Map<number, PreOrder>()
   readonly orders = new Map<string, Order>()
   readonly payments = new Map<string, Payment>()
-  /** Coupon offers and the coupons members hold (shapes in seedCoupons.ts). */
+  /** Coupon offers and the coupons members hold (filled by seedCoupons.ts). */
   readonly couponOffers = new Map<number, CouponOffer>()
   readonly memberCards = new Map<number, MemberCard>()
+  /** Refund orders and work orders by id (afterSales.ts). */
+  readonly refunds = new Map<number, RefundOrder>()
+  readonly workOrders = new Map<number, WorkOrder>()
 
   private lastId = 50_000
 
@@ -427,9 +431,6 @@ export class MockState {
       wide: false,
     })
     for (const member of seed.members) this.addSeedMember(member)
-    seedCoupons(this)
-    seedPayments(this)
-    seedOrders(this)
   }
 
   nextId(): number {
@@ -698,6 +699,39 @@ function blankMember(
   }
 }
 
-export function roundMoney(value: number): number {
-  return Math.round(value * 100) / 100
+// Coupon offers and held coupons; what their fields mean is told in seedCoupons.ts.
+
+export interface CouponTerms {
+  couponSource: '1' | '2'
+  couponType: 1 | 2 | 3
+  reduceAmount: number
+  discountPoints: number
+  fullAmount: number
+  /** The issuer of a supplier's offer; null for the platform. */
+  supplierId: number | null
+  supplierIds: number[]
+  containSecKill: 0 | 1
+  /** The platform's rule text of where the coupon applies. */
+  useRule: string
+}
+
+export interface CouponOffer extends CouponTerms {
+  couponPushId: number
+  pushCouponCount: number
+  receivedCouponCount: number
+  limitCollar: number
+  /** Fixed validity, or null when `availableDays` counts from the claim. */
+  couponStart: Date | null
+  couponEnd: Date | null
+  availableDays: number | null
+}
+
+export interface MemberCard extends CouponTerms {
+  cardId: number
+  memberId: number
+  couponPushId: number
+  cardStartTime: Date
+  cardEndTime: Date
+  couponStatus: 0 | 1 | 2
+  usedOrderId: number | null
 }

@@ -16,6 +16,11 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET: string
   readonly VITE_OSS_DOMAIN: string
   readonly VITE_OSS_ENDPOINT: string
+  readonly VITE_IM_URL: string
+  readonly VITE_IM_CREDENTIALS_PATH: string
+  readonly VITE_CHAT_HOST: string
+  readonly VITE_CHAT_TNT_INST_ID: string
+  readonly VITE_CHAT_SCENE: string
 }
 
 interface ImportMeta {

@@ -71,7 +71,11 @@ export const pages: AppPage[] = [
     component: () => import('./pages/middles/seckillList/index.vue'),
   },
   { path: 'pages/middles/cancelAccount/index', title: '账户注销', titleBar: true },
-  { path: 'pages/middles/session/index', titleBar: false },
+  {
+    path: 'pages/middles/session/index',
+    titleBar: false,
+    component: () => import('./pages/middles/session/index.vue'),
+  },
   {
     path: 'pages/middles/everyBuyList/index',
     title: '常购清单',
@@ -91,7 +95,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/middles/serch/serchResult/index.vue'),
   },
-  { path: 'pages/middles/chat/index', title: '小沃客服', titleBar: true },
+  {
+    path: 'pages/middles/chat/index',
+    title: '小沃客服',
+    titleBar: true,
+    component: () => import('./pages/middles/chat/index.vue'),
+  },
   {
     path: 'pages/middles/goodsCateList/index',
     titleBar: false,
@@ -161,9 +170,24 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/middles/drugsList/index.vue'),
   },
-  { path: 'pages/middles/purchaseList/index', title: '采购计划', titleBar: true },
-  { path: 'pages/middles/purchaseDetail/index', title: '计划详情', titleBar: true },
-  { path: 'pages/middles/submitPlan/index', title: '采购计划', titleBar: true },
+  {
+    path: 'pages/middles/purchaseList/index',
+    title: '采购计划',
+    titleBar: true,
+    component: () => import('./pages/middles/purchaseList/index.vue'),
+  },
+  {
+    path: 'pages/middles/purchaseDetail/index',
+    title: '计划详情',
+    titleBar: true,
+    component: () => import('./pages/middles/purchaseDetail/index.vue'),
+  },
+  {
+    path: 'pages/middles/submitPlan/index',
+    title: '采购计划',
+    titleBar: true,
+    component: () => import('./pages/middles/submitPlan/index.vue'),
+  },
   {
     path: 'pages/middles/web/web',
     title: '',
@@ -173,6 +197,7 @@ export const pages: AppPage[] = [
   {
     path: 'pages/users/login/index',
     titleBar: false,
+    holdsBrowserBack: true,
     component: () => import('./pages/users/login/index.vue'),
   },
   {
@@ -313,8 +338,18 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/order_detail_list/order_detail_list.vue'),
   },
-  { path: 'pages/users/afterSale/index', title: '退款/售后', titleBar: true },
-  { path: 'pages/users/afterDetails/index', title: '退款详情', titleBar: true },
+  {
+    path: 'pages/users/afterSale/index',
+    title: '退款/售后',
+    titleBar: true,
+    component: () => import('./pages/users/afterSale/index.vue'),
+  },
+  {
+    path: 'pages/users/afterDetails/index',
+    title: '退款详情',
+    titleBar: true,
+    component: () => import('./pages/users/afterDetails/index.vue'),
+  },
   {
     path: 'pages/users/order_shipper/index',
     title: '',
@@ -339,12 +374,27 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/remark/remark.vue'),
   },
-  { path: 'pages/users/applyService/index', title: '申请售后', titleBar: true },
-  { path: 'pages/suppliers/notice', title: '消息中心', titleBar: true },
+  {
+    path: 'pages/users/applyService/index',
+    title: '申请售后',
+    titleBar: true,
+    component: () => import('./pages/users/applyService/index.vue'),
+  },
+  {
+    path: 'pages/suppliers/notice',
+    title: '消息中心',
+    titleBar: true,
+    component: () => import('./pages/suppliers/notice.vue'),
+  },
   { path: 'pages/suppliers/noticeList', titleBar: false },
   { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
   { path: 'pages/suppliers/supplierDetail', titleBar: false },
   { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
   { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
-  { path: 'pages/IM/index', title: '专属顾问', titleBar: true },
+  {
+    path: 'pages/IM/index',
+    title: '专属顾问',
+    titleBar: true,
+    component: () => import('./pages/IM/index.vue'),
+  },
 ]

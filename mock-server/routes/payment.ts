@@ -18,6 +18,7 @@ import {
   type MockContext,
   type MockEnv,
 } from '../http'
+import { moneyText } from '../money'
 import type { Member, MockState, Order, Payment } from '../state'
 import { markPaid } from '../orders'
 import { supplierBanks } from '../seedPayment'
@@ -126,7 +127,15 @@ export const PAGE_HEADERS = {
   'cache-control': 'no-store',
 }
 
-export function htmlPage(title: string, body: string): string {
+/** A page that closes its window: the pay page once the member has paid or cancelled. */
+function closingHeaders(nonce: string) {
+  return {
+    ...PAGE_HEADERS,
+    'content-security-policy': `${PAGE_HEADERS['content-security-policy']}; script-src 'nonce-${nonce}'`,
+  }
+}
+
+export function htmlPage(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -146,7 +155,7 @@ button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px}
 .cancel{background:#f2f3f5;color:#666}
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${script}</body>
 </html>`
 }
 
@@ -154,7 +163,7 @@ function payPageBody(trade: Payment, order: Order | undefined, notice: string): 
   const action = `${PAY_PAGE_PATH}${encodeURIComponent(trade.tradeNo)}`
   const lines = [
     `<h1>泽沃收银台（测试）</h1>`,
-    `<p class="amount">¥${escapeHtml(String(order?.totalAmount ?? '--'))}</p>`,
+    `<p class="amount">¥${order ? moneyText(order.totalAmount) : '--'}</p>`,
     `<p class="line">订单号：${escapeHtml(trade.orderNumber)}</p>`,
     `<p class="line">交易号：${escapeHtml(trade.tradeNo)}</p>`,
     `<p class="line">支付方式：${PAY_METHOD_NAMES[trade.payMethod] ?? ''}</p>`,
@@ -177,10 +186,16 @@ function tradeNotice(trade: Payment, order: Order | undefined): string {
   return payRefusal(order) ?? ''
 }
 
-function showPayPage(c: MockContext, trade: Payment) {
+/** How long the pay page shows its outcome before it closes its window. */
+const CLOSE_DELAY_MS = 800
+
+function showPayPage(c: MockContext, trade: Payment, closing = false) {
   const order = c.get('state').orders.get(trade.orderNumber)
   const body = payPageBody(trade, order, tradeNotice(trade, order))
-  return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  if (!closing) return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  const nonce = randomBytes(12).toString('base64')
+  const script = `<script nonce="${nonce}">setTimeout(function(){window.close()},${CLOSE_DELAY_MS})</script>`
+  return c.html(htmlPage('泽沃收银台', body, script), 200, closingHeaders(nonce))
 }
 
 function unknownTrade(c: MockContext) {
@@ -253,7 +268,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
     return c.json(
       ok({
         orderNumber: order!.orderNumber,
-        totalAmount: order!.totalAmount,
+        totalAmount: moneyText(order!.totalAmount),
         ontime: Math.max(0, order!.payDeadline.getTime() - Date.now()),
       }),
     )
@@ -310,7 +325,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
       const trade = state.payments.get(c.req.param('tradeNo'))
       if (!trade) return unknownTrade(c)
       settleTrade(state, trade, paid)
-      return showPayPage(c, trade)
+      return showPayPage(c, trade, true)
     })
   }
 
@@ -333,7 +348,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
         supplierAbbreviation: supplier?.supplierAbbreviation ?? sub.supplierName,
         bankName: supplierBanks.get(sub.supplierId)?.bankName ?? '',
         bankAccount: supplierBanks.get(sub.supplierId)?.bankAccount ?? '',
-        payAmount: sub.payAmount,
+        payAmount: moneyText(sub.payAmount),
         subOrderNum: sub.orderNum,
         kind: sub.kind,
         orderSums: sub.orderSums,

@@ -34,6 +34,14 @@ export const OSS_DOMAIN = setting(env.VITE_OSS_DOMAIN)
 /** When set, the storage endpoint used instead of https://<bucket>.<region>.<domain>. */
 export const OSS_ENDPOINT = setting(env.VITE_OSS_ENDPOINT).replace(/\/+$/, '')
 
+/** The instant-messaging service's HTTP address, and the marketplace path of its credentials. */
+export const IM_URL = setting(env.VITE_IM_URL).replace(/\/+$/, '')
+export const IM_CREDENTIALS_PATH = setting(env.VITE_IM_CREDENTIALS_PATH)
+/** The customer-service web chat: host, tenant instance id, chat scene. */
+export const CHAT_HOST = setting(env.VITE_CHAT_HOST)
+export const CHAT_TNT_INST_ID = setting(env.VITE_CHAT_TNT_INST_ID)
+export const CHAT_SCENE = setting(env.VITE_CHAT_SCENE)
+
 /** The anonymous client's Authorization value, sent while no member token is held. */
 export const CLIENT_AUTHORIZATION = `Basic ${CLIENT_CREDENTIAL}`
 

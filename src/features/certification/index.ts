@@ -1,2 +1,2 @@
-// What other domains use of certification: the member's review states.
-export { VERIFY } from './gate'
+// What other domains use of certification: the member's review states and the price mask.
+export { priceMask, VERIFY } from './gate'

@@ -133,13 +133,24 @@ export type VoucherOutcome = { stored: true } | { stored: false; message: string
 const failure = (message: string): VoucherOutcome => ({ stored: false, message })
 
 /**
+ * The voucher as stored: the same addresses under every sub-order of the order, so that each
+ * supplier sees the transfer (a sub-order without number is left out).
+ */
+export function voucherSubOrders(subOrderNums: readonly unknown[], addresses: readonly string[]) {
+  const offlineImage = addresses.join(',')
+  return subOrderNums
+    .filter((num) => (typeof num === 'string' && num !== '') || typeof num === 'number')
+    .map((num) => ({ offlineImage, subOrderNum: String(num) }))
+}
+
+/**
  * Uploads the new pictures one after another, then stores the kept addresses followed by the
- * new ones under the order's first sub-order. A refusal or failure at any step stops there and
- * nothing more is sent.
+ * new ones under every sub-order. A refusal or failure at any step stops there and nothing more
+ * is sent.
  */
 export async function submitVoucher(
   orderNumber: string,
-  subOrderNum: string,
+  subOrderNums: readonly unknown[],
   list: readonly VoucherItem[],
 ): Promise<VoucherOutcome> {
   if (list.length === 0) return failure(NO_VOUCHER)
@@ -157,7 +168,7 @@ export async function submitVoucher(
   try {
     res = await addOfflineImg({
       orderNumber,
-      subOrder: [{ offlineImage: addresses.join(','), subOrderNum }],
+      subOrder: voucherSubOrders(subOrderNums, addresses),
     })
   } catch (err) {
     return failure(rejectionText(err))

@@ -9,6 +9,7 @@ import {
   ACCESS_TOKEN,
   CITY,
   CITY_KEY,
+  IM_KEYS,
   ISNEW,
   LOGIN_STATUS,
   LOGISTICS,
@@ -21,6 +22,7 @@ import {
 } from '@/config/cache'
 import type { MemberInfo } from '@/types/member'
 import Cache from '@/utils/cache'
+import eventBus from '@/utils/eventBus'
 
 export type MemberRecord = MemberInfo | Record<string, never>
 
@@ -136,9 +138,11 @@ export const useAppStore = defineStore('app', {
         'LOGIN_STATUS',
         'IMdata',
         'X-Token',
+        ...IM_KEYS,
       ]) {
         Cache.clear(key)
       }
+      eventBus.emit('signedOut', {})
     },
 
     /** Reloads the member record and everything derived from it. */
