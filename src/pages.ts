@@ -356,15 +356,30 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/payment/index.vue'),
   },
-  { path: 'pages/users/paymentNew/index', title: '收银台', titleBar: true },
-  { path: 'pages/users/transPay/index', title: '对公转账支付', titleBar: true },
+  {
+    path: 'pages/users/paymentNew/index',
+    title: '收银台',
+    titleBar: true,
+    component: () => import('./pages/users/paymentNew/index.vue'),
+  },
+  {
+    path: 'pages/users/transPay/index',
+    title: '对公转账支付',
+    titleBar: true,
+    component: () => import('./pages/users/transPay/index.vue'),
+  },
   {
     path: 'pages/users/uploadVoucher/index',
     title: '上传支付凭证',
     titleBar: true,
     component: () => import('./pages/users/uploadVoucher/index.vue'),
   },
-  { path: 'pages/users/transPayStatus/index', title: '支付结果', titleBar: true },
+  {
+    path: 'pages/users/transPayStatus/index',
+    // The page draws its own bar: it has no back arrow.
+    titleBar: false,
+    component: () => import('./pages/users/transPayStatus/index.vue'),
+  },
   {
     path: 'pages/users/paymentStatus/index',
     title: '支付结果',
