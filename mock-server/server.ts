@@ -18,6 +18,7 @@ import { registerPayment } from './routes/payment'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { registerShops } from './routes/shops'
+import { registerZones } from './routes/zones'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { MockState } from './state'
 
@@ -115,6 +116,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerCatalogue(app)
   registerSuppliers(app)
   registerShops(app)
+  registerZones(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)

@@ -77,5 +77,6 @@ declare module 'vue' {
     VanTabbar: typeof import('vant/es')['Tabbar']
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VersionUpdate: typeof import('./components/versionUpdate/index.vue')['default']
+    ZoneCard: typeof import('./components/zoneCard/index.vue')['default']
   }
 }
