@@ -1,5 +1,6 @@
-// The supplier shops of the fake marketplace: the zone's extra supplier, each shop's enterprise
-// data, certificates, notices and categories. Plain data; `seedSuppliers` adds the extra
+// The supplier shops and topic zones of the fake marketplace: the zone's extra supplier, each
+// shop's enterprise data, certificates, notices and categories, the topics' extras and the
+// control-sale rows. Plain data; `seedSuppliers` adds the extra
 // supplier and the certificate pictures to the state.
 //
 //   101  three categories: 45 rows (the shop's offers over and over), the cold remedies, none;
@@ -183,6 +184,7 @@ export function categoriesOf(supplierId: number): SeedShopCategory[] {
 }
 
 export function seedSuppliers(state: MockState): void {
+  seedZones(state)
   const logo = `mall-supplier/${EMPTY_SUPPLIER.supplierId}.png`
   state.suppliers.set(EMPTY_SUPPLIER.supplierId, { ...EMPTY_SUPPLIER, enterpriseLogo: logo })
   state.pictures.set(logo, { label: EMPTY_SUPPLIER.supplierAbbreviation, wide: false })
@@ -196,4 +198,76 @@ export function seedSuppliers(state: MockState): void {
       }
     })
   }
+}
+
+// The topic zones.
+//
+//   3  banner picture, margin boxes (rates on some rows)
+//   5  no banner picture, `grossProfit` "1" (no margin boxes)
+//   7  45 rows in three pages of 15, the middle page all off the shelf
+export interface SeedTopicExtras {
+  specialImgApp: string
+  grossProfit: string
+  /** Gross margin in percent by offer. */
+  rates: Record<number, number>
+  /** The topic's rows when not its home strip's list: offer ids, `null` for a row gone off sale. */
+  rows?: (number | null)[]
+}
+
+export const topicExtras: Record<number, SeedTopicExtras> = {
+  3: {
+    specialImgApp: 'mall-topic/brand-week-banner.png',
+    grossProfit: '0',
+    rates: { 10004: 18.5, 10006: 22, 10017: 30 },
+  },
+  5: { specialImgApp: '', grossProfit: '1', rates: { 10042: 15 } },
+  7: {
+    specialImgApp: 'mall-topic/protect-banner.png',
+    grossProfit: '0',
+    rates: {},
+    rows: [
+      ...Array.from({ length: 15 }, (_, n) => 10001 + n),
+      ...Array.from({ length: 15 }, () => null),
+      ...Array.from({ length: 15 }, (_, n) => 10016 + n),
+    ],
+  },
+}
+
+export const EXTRA_TOPIC = {
+  specialId: 7,
+  specialName: '防护用品专区',
+  specialColourApp: '#12b886',
+  ambientImgApp: 'mall-topic/protect.png',
+}
+
+// The control-sale zone: rows offered to members of a province; other provinces get none.
+export interface SeedControlRow {
+  normalProductId: number
+  minimum: number | null
+  grossMargin: number
+  /** 1: bought through the sales contact only. */
+  limitNumberFlag?: 1
+}
+
+export const CONTROL_PROVINCE = '广东省'
+
+export const controlRows: SeedControlRow[] = [
+  { normalProductId: 10001, minimum: 30, grossMargin: 25 },
+  { normalProductId: 10004, minimum: 24, grossMargin: 18 },
+  { normalProductId: 10010, minimum: null, grossMargin: 0 },
+  { normalProductId: 10039, minimum: 4, grossMargin: 35, limitNumberFlag: 1 },
+  ...[10012, 10015, 10019, 10021, 10024, 10029, 10034, 10040].map((normalProductId, n) => ({
+    normalProductId,
+    minimum: 20 + n * 10,
+    grossMargin: 12 + n,
+  })),
+]
+
+export function seedZones(state: MockState): void {
+  for (const extras of Object.values(topicExtras)) {
+    if (extras.specialImgApp) {
+      state.pictures.set(extras.specialImgApp, { label: '专题', wide: true })
+    }
+  }
+  state.pictures.set(EXTRA_TOPIC.ambientImgApp, { label: '', wide: true })
 }

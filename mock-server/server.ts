@@ -24,6 +24,7 @@ import { registerPoints } from './routes/points'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { registerShops } from './routes/shops'
+import { registerZones } from './routes/zones'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { seededState } from './seededState'
 
@@ -139,6 +140,7 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerCatalogue(app)
   registerSuppliers(app)
   registerShops(app)
+  registerZones(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)

@@ -98,8 +98,16 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/middles/everyBuyList/index.vue'),
   },
-  { path: 'pages/middles/activity/index', titleBar: false },
-  { path: 'pages/middles/kongxiao/index', titleBar: false },
+  {
+    path: 'pages/middles/activity/index',
+    titleBar: false,
+    component: () => import('./pages/middles/activity/index.vue'),
+  },
+  {
+    path: 'pages/middles/kongxiao/index',
+    titleBar: false,
+    component: () => import('./pages/middles/kongxiao/index.vue'),
+  },
   {
     path: 'pages/middles/serch/serchIndex/index',
     titleBar: false,

@@ -55,7 +55,7 @@ export function useShopProducts(supplier: () => Id) {
       if (mine !== sent) return
       if (res.code !== 200) throw res
       const records = Array.isArray(res.data?.records) ? res.data.records : []
-      const rows = product_del(records) as ShopProduct[]
+      const rows = (product_del(records) as ShopProduct[]).map((row) => reactive(row))
       productList.value = productList.value.concat(rows)
       if (rows.length < SHOP_PAGE_SIZE) state.none_product = true
       state.pageNo += 1

@@ -225,13 +225,13 @@ export function useShopResults(keyword: () => string, supplierId: () => string) 
       })
       if (res.code !== 200) throw res
       const rows = Array.isArray(res.data?.data) ? res.data.data : []
-      return product_del(rows.map(fromShopRow)) as ShopSearchRow[]
+      return (product_del(rows.map(fromShopRow)) as ShopSearchRow[]).map((row) => reactive(row))
     }
     Object.assign(search.queryParams, { pageNo, pageSize })
     const res = await searchInfo({ pageNo, pageSize, param: { ...search.queryParams } })
     if (res.code !== 200) throw res
     const hits = Array.isArray(res.data?.data) ? res.data.data : []
-    return product_del(hits.map(flattenHit)) as ShopSearchRow[]
+    return (product_del(hits.map(flattenHit)) as ShopSearchRow[]).map((row) => reactive(row))
   }
 
   async function loadMakers(): Promise<void> {

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getSearchKeyword, searchInfo } from '@/api/public'
 import { getSupplierProductList } from '@/api/supplier'
-import { clearKeywordHistory, loadKeywordHistory, rememberKeyword } from '@/features/catalogue'
+import {
+  clearKeywordHistory,
+  loadKeywordHistory,
+  rememberKeyword,
+} from '@/features/catalogue/searchHistory'
 import {
   flattenHit,
   fromShopRow,
