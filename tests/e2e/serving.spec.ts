@@ -1,7 +1,7 @@
 // How the built app is served: the API under the app's own origin, and a page opened by its
 // address with its files preloaded from index.html.
 import { expect, test } from '@playwright/test'
-import { MOCK, resetServer, shownPage } from './support'
+import { MOCK, resetServer } from './support'
 
 const CATE = 'pages/goods_cate/index'
 
@@ -15,7 +15,10 @@ test('a page opened by its address gets its files preloaded, each fetched once',
   const fetched: string[] = []
   page.on('request', (request) => fetched.push(request.url()))
   await page.goto(`/${CATE}`)
-  await expect(shownPage(page, CATE).locator('.cate__type--on')).toHaveText('中西成药')
+  // A visitor is sent on to sign in; the tab stays beneath with its types.
+  await expect(page.locator(`section.zv-page[data-page="${CATE}"] .cate__type--on`)).toHaveText(
+    '中西成药',
+  )
 
   const preloaded = await page.$$eval('link[rel="modulepreload"], link[rel="preload"]', (links) =>
     links.map((link) => (link as HTMLLinkElement).href),

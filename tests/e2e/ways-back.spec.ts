@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ACCOUNTS, openPage, resetServer, shownPage, signInAs } from './support'
 
 const HOME = 'pages/index/index'
-const NOT_OPEN = '该页面暂未开放'
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('section.zv-page:not(.zv-page--hidden)').last()
@@ -16,29 +15,37 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
+const TABS = [
+  'pages/goods_cate/index',
+  'pages/supplier/index',
+  'pages/order_addcart/index',
+  'pages/user/index',
+]
+
 /**
- * Taps one home entry; when it leads to a page not built yet, that page has a bar whose arrow
- * leads back home. Returns the path it led to, or null when it stayed home.
+ * Taps one home entry; when it opens a page on top of home, that page has an arrow on its bar
+ * that leads back home. Returns the path it led to, or null when it stayed home or changed tab.
  */
 async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   await entry.evaluate((el) => (el as HTMLElement).click())
   await page.waitForTimeout(600)
   const path = await top(page).getAttribute('data-page')
   if (path === HOME) return null
-  const shown = top(page)
-  const unbuilt = (await shown.getByText(NOT_OPEN).count()) > 0
-  if (unbuilt) {
-    await expect(shown.locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible()
-    await shoot(page, `unbuilt-${name}`)
-    await shown.locator('.van-nav-bar__left').click()
+  if (TABS.includes(path!)) {
+    await page.locator(`.zv-tabbar [data-tab="${HOME}"]`).click()
   } else {
-    await page.goBack()
+    const arrow = top(page).locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back')
+    await expect(arrow.first(), `the arrow of ${path}`).toBeVisible()
+    await shoot(page, `way-back-${name}`)
+    await arrow.first().click()
   }
   await expect(shownPage(page, HOME)).toBeVisible()
-  return unbuilt ? path : null
+  return TABS.includes(path!) ? null : path
 }
 
-test('every home entry to a page not built yet has a bar with a way back', async ({ page }) => {
+test('every home entry to a page on top of home has a bar with a way back', async ({ page }) => {
+  // Some fifteen entries, each opened, shot and left.
+  test.setTimeout(90_000)
   await signInAs(page, ACCOUNTS.certified)
   const home = shownPage(page, HOME)
   await expect(home.locator('.home__menu').first()).toBeVisible()
@@ -57,7 +64,7 @@ test('every home entry to a page not built yet has a bar with a way back', async
     const path = await entryHasWayBack(page, entry, name)
     if (path) reached.add(path)
   }
-  // The bell, some tiles, the banners and the floating picture lead to pages not built yet.
+  // The bell, the tiles, the banners and the floating picture lead to several pages.
   expect(reached.size).toBeGreaterThan(1)
 })
 
@@ -66,8 +73,8 @@ test('"进店>" leads to the shop page, which has a way back', async ({ page }) 
   const offers = shownPage(page, 'pages/middles/goodsCateList/index')
   await offers.locator('.offer-card__shop').first().click()
   const shop = shownPage(page, 'pages/suppliers/supplierDetail')
-  await expect(shop.getByText(NOT_OPEN)).toBeVisible()
-  await shop.locator('.van-nav-bar__left').click()
+  await expect(shop.locator('.shop__name')).not.toBeEmpty()
+  await shop.locator('.van-nav-bar__left, .zv-nav__back').first().click()
   await expect(offers).toBeVisible()
 })
 
@@ -102,7 +109,8 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
   page,
 }) => {
   await page.goto('/')
-  await openPage(page, '/pages/users/integral/index')
+  // The about page opens without an account: it stays under the sign-in page.
+  await openPage(page, '/pages/users/aboutOur/index')
   await openPage(page, '/pages/users/login/index')
   const login = shownPage(page, 'pages/users/login/index')
   await expect(login).toBeVisible()
@@ -117,8 +125,8 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
       window as unknown as { __navigator: { navigateBack(): Promise<void> } }
     ).__navigator.navigateBack(),
   )
-  await expect(shownPage(page, 'pages/users/integral/index')).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/users\/integral\/index$/)
+  await expect(shownPage(page, 'pages/users/aboutOur/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/aboutOur\/index$/)
 })
 
 test('the agreement tick and the password eye take 44 px taps', async ({ page }) => {

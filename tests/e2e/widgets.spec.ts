@@ -30,15 +30,33 @@ test.describe('fly-to-cart', () => {
     page,
   }) => {
     await demo(page, 'shopCarAnimation')
+    // Each flight is held as it starts, so a busy machine cannot end it before it is measured.
+    await page.evaluate(() =>
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (node instanceof HTMLElement && node.classList.contains('shop-car-dot'))
+            node.getAnimations().forEach((flight) => flight.pause())
+        }
+      }).observe(document.body, { childList: true }),
+    )
     const button = page.getByRole('button', { name: '加入购物车' }).first()
     const from = (await button.boundingBox())!
     await button.click()
     const dot = page.locator('.shop-car-dot')
     await expect(dot).toHaveCount(1)
-    expect(await dot.evaluate((el) => el.getAnimations().length)).toBe(1)
-    const start = (await dot.boundingBox())!
-    await page.waitForTimeout(400)
-    const later = (await dot.boundingBox())!
+    // Where the dot is at the start and 400 ms into its flight; then it flies on.
+    const { count, start, later } = await dot.evaluate((el) => {
+      const flights = el.getAnimations()
+      const at = (ms: number) => {
+        flights[0]!.currentTime = ms
+        const { x, y } = el.getBoundingClientRect()
+        return { x, y }
+      }
+      const boxes = { count: flights.length, start: at(0), later: at(400) }
+      flights[0]!.play()
+      return boxes
+    })
+    expect(count).toBe(1)
     expect(Math.abs(start.y - (from.y + from.height / 2))).toBeLessThan(40)
     expect(later.y).toBeLessThan(start.y - 100)
     expect(later.x).toBeGreaterThan(start.x)
