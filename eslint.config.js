@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-harness/',
+      'dist-e2e/',
       'dist-perf/',
       'coverage/',
       'test-results/',

@@ -120,15 +120,18 @@ test.describe('waterfall list', () => {
 
 test.describe('countdown', () => {
   test('ticks down once a second; one already past shows zero and ends once', async ({ page }) => {
+    // The page's clock moves only when told, so a busy machine cannot skip or add a tick.
+    await page.clock.install()
     await demo(page, 'countDown')
     const ticking = page.locator('[data-test=ticking]')
     await expect(ticking).toContainText('付款剩余')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     const seconds = async () => {
       const [h, m, s] = await ticking.locator('.count-down__box').allTextContents()
       return Number(h) * 3600 + Number(m) * 60 + Number(s)
     }
     const a = await seconds()
-    await page.waitForTimeout(2100)
+    await page.clock.runFor(2100)
     const b = await seconds()
     expect(a - b).toBeGreaterThanOrEqual(2)
     expect(a - b).toBeLessThanOrEqual(3)
