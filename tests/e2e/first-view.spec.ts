@@ -93,22 +93,24 @@ test('the home holds the places of its late blocks and its product list stands s
 
 test('the gate bar leaves the end of the home list uncovered', async ({ page }) => {
   await page.goto(`/${HOME}`)
-  await expect(home(page).locator('.home__end')).toBeVisible()
   const end = home(page).locator('.home__end')
+  await expect(end).toBeVisible()
+  const bar = page.locator('.cert-gate__bar')
+  await expect(bar).toContainText('您尚未登录')
+  // Scrolled to the bottom, the end is in view and above the bar, measured at once: a scroll
+  // can bring a further page of cards that moves the end down.
   await expect
     .poll(async () => {
       await home(page)
         .locator('.zv-page__body')
         .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-      return end.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)
+      return end.evaluate((el) => {
+        const last = el.getBoundingClientRect().bottom
+        const barTop = document.querySelector('.cert-gate__bar')!.getBoundingClientRect().top
+        return { inView: last <= window.innerHeight, aboveBar: last <= barTop }
+      })
     })
-    .toBe(true)
-  const bar = page.locator('.cert-gate__bar')
-  await expect(bar).toContainText('您尚未登录')
-  // The last thing on the page, under the last cards.
-  const lastBottom = await end.evaluate((el) => el.getBoundingClientRect().bottom)
-  const barTop = await bar.evaluate((el) => el.getBoundingClientRect().top)
-  expect(lastBottom).toBeLessThanOrEqual(barTop)
+    .toEqual({ inView: true, aboveBar: true })
   await shoot(page, 'home-end-under-bar')
 })
 
