@@ -53,7 +53,19 @@ function pass(req: IncomingMessage, res: ServerResponse, target: string, path: s
 }
 
 function listen(server: Server, port: number): Promise<RunningServer> {
-  return listen(server, port)
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections()
+            server.close(() => done())
+          }),
+      }),
+    )
+  })
 }
 
 /**
