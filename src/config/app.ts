@@ -40,6 +40,21 @@ export const OSS_DOMAIN = setting(env.VITE_OSS_DOMAIN)
 /** When set, the storage endpoint used instead of https://<bucket>.<region>.<domain>. */
 export const OSS_ENDPOINT = setting(env.VITE_OSS_ENDPOINT).replace(/\/+$/, '')
 
+/** The instant-messaging service's HTTP address, and the marketplace path of its credentials. */
+export const IM_URL = setting(env.VITE_IM_URL).replace(/\/+$/, '')
+export const IM_CREDENTIALS_PATH = setting(env.VITE_IM_CREDENTIALS_PATH)
+/** The customer-service web chat: host, tenant instance id, chat scene. */
+export const CHAT_HOST = setting(env.VITE_CHAT_HOST)
+export const CHAT_TNT_INST_ID = setting(env.VITE_CHAT_TNT_INST_ID)
+export const CHAT_SCENE = setting(env.VITE_CHAT_SCENE)
+/** Operator texts and pictures of the member pages. */
+export const DEFAULT_HEAD_LOGO = setting(env.VITE_DEFAULT_HEAD_LOGO)
+export const ABOUT_TEXT = setting(env.VITE_ABOUT_TEXT)
+export const ABOUT_FOOTER_YEAR = setting(env.VITE_ABOUT_FOOTER_YEAR)
+export const ABOUT_FOOTER_RIGHTS = setting(env.VITE_ABOUT_FOOTER_RIGHTS)
+export const POINTS_HEADER_IMAGE = setting(env.VITE_POINTS_HEADER_IMAGE)
+export const POINTS_EMPTY_IMAGE = setting(env.VITE_POINTS_EMPTY_IMAGE)
+
 /** The anonymous client's Authorization value, sent while no member token is held. */
 export const CLIENT_AUTHORIZATION = `Basic ${CLIENT_CREDENTIAL}`
 

@@ -137,18 +137,18 @@ describe('a member walks from sign-in to the cart', () => {
     const cart = await t.api<{
       normals: {
         supplier: { supplierId: number; startDeliveryAmount: number }
-        subtotal: { subsidyGoodsAmount: number; buyNumbers: number }
+        subtotal: { subsidyGoodsAmount: string; buyNumbers: number }
         details: { detail: { detailId: number; buyNumber: number; checked: number } }[]
       }[]
       invalids: unknown[]
-      amount: { totalSubsidyGoodsAmount: number }
+      amount: { totalSubsidyGoodsAmount: string }
     }>('zelvo-app-api/cart/info', { token })
     const [group] = cart.data.normals
     expect(group.supplier).toMatchObject({ supplierId: 105, startDeliveryAmount: 0 })
     expect(group.details[0].detail).toMatchObject({ buyNumber: 10, checked: 1 })
-    expect(group.subtotal).toMatchObject({ subsidyGoodsAmount: 2050, buyNumbers: 10 })
+    expect(group.subtotal).toMatchObject({ subsidyGoodsAmount: '2050.00', buyNumbers: 10 })
     expect(cart.data.invalids).toEqual([])
-    expect(cart.data.amount.totalSubsidyGoodsAmount).toBe(2050)
+    expect(cart.data.amount.totalSubsidyGoodsAmount).toBe('2050.00')
 
     const change = await t.api('zelvo-app-api/cart/addNumber', {
       token,
