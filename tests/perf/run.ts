@@ -32,7 +32,7 @@ const PAGES: PerfPage[] = [
     path: '/pages/middles/details/index?productId=10004',
     member: 'kangning01',
   },
-  { name: 'categories tab', path: '/pages/goods_cate/index' },
+  { name: 'categories tab', path: '/pages/goods_cate/index', member: 'kangning01' },
   {
     name: 'cart, 35 lines',
     path: '/pages/order_addcart/index',
