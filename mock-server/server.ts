@@ -8,18 +8,23 @@ import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { BadInput, identifyCaller, refused, signInNeeded, urlsFor, type MockEnv } from './http'
 import { registerAccount } from './routes/account'
+import { registerAfterSales } from './routes/afterSales'
 import { registerCart } from './routes/cart'
 import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
 import { registerCertification } from './routes/certification'
 import { registerCheckout } from './routes/checkout'
+import { registerCoupons } from './routes/coupons'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
 import { registerIm, registerImTestHooks } from './routes/im'
 import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
+import { registerPoints } from './routes/points'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
+import { registerShops } from './routes/shops'
+import { registerZones } from './routes/zones'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { seededState } from './seededState'
 
@@ -127,17 +132,22 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
   registerOrders(app)
+  registerAfterSales(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)
   registerHome(app)
   registerCatalogue(app)
   registerSuppliers(app)
+  registerShops(app)
+  registerZones(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)
   registerStorage(app)
   registerIm(app, sockets.upgradeWebSocket)
+  registerCoupons(app)
+  registerPoints(app)
 
   app.notFound((c) => c.json({ status: 404, error: 'Not Found' }, 404))
   app.onError((error, c) => {
