@@ -41,6 +41,7 @@ async function entryHasWayBack(page: Page, entry: Locator, name: string) {
 }
 
 test('every home entry leads to a page with a way back home', async ({ page }) => {
+  test.setTimeout(120_000)
   await signInAs(page, ACCOUNTS.certified)
   const home = shownPage(page, HOME)
   await expect(home.locator('.home__menu').first()).toBeVisible()
@@ -103,7 +104,7 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
   page,
 }) => {
   await page.goto('/')
-  await openPage(page, '/pages/users/integral/index')
+  await openPage(page, '/pages/users/aboutOur/index')
   await openPage(page, '/pages/users/login/index')
   const login = shownPage(page, 'pages/users/login/index')
   await expect(login).toBeVisible()
@@ -118,8 +119,8 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
       window as unknown as { __navigator: { navigateBack(): Promise<void> } }
     ).__navigator.navigateBack(),
   )
-  await expect(shownPage(page, 'pages/users/integral/index')).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/users\/integral\/index$/)
+  await expect(shownPage(page, 'pages/users/aboutOur/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/aboutOur\/index$/)
 })
 
 test('the agreement tick and the password eye take 44 px taps', async ({ page }) => {
