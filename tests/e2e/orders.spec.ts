@@ -352,6 +352,12 @@ test('the order page shows a failed load with a retry', async ({ page, request }
     '查看物流',
     '确认收货',
   ])
+
+  // A refused load says why.
+  await page.goto(`/${DETAIL}?orderId=999999`)
+  await expect(shownPage(page, DETAIL).locator('[data-test="load-failed"]')).toContainText(
+    '订单不存在',
+  )
 })
 
 test('the order page without its id says so and asks nothing', async ({ page }) => {
