@@ -14,13 +14,17 @@ import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
 import { registerCertification } from './routes/certification'
 import { registerCheckout } from './routes/checkout'
+import { registerCoupons } from './routes/coupons'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
 import { registerIm, registerImTestHooks } from './routes/im'
 import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
+import { registerPoints } from './routes/points'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
+import { registerShops } from './routes/shops'
+import { registerZones } from './routes/zones'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { seededState } from './seededState'
 
@@ -135,11 +139,15 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerHome(app)
   registerCatalogue(app)
   registerSuppliers(app)
+  registerShops(app)
+  registerZones(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)
   registerStorage(app)
   registerIm(app, sockets.upgradeWebSocket)
+  registerCoupons(app)
+  registerPoints(app)
 
   app.notFound((c) => c.json({ status: 404, error: 'Not Found' }, 404))
   app.onError((error, c) => {

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { RefundOrder, WorkOrder } from './afterSales'
 import { roundMoney } from './money'
 import * as seed from './seed'
+import { centreMembers, type PointsAccount } from './seedMember'
 import { back, dateText, shift } from './time'
 
 export { roundMoney }
@@ -392,6 +393,8 @@ export class MockState {
   /** Refund orders and work orders by id (afterSales.ts). */
   readonly refunds = new Map<number, RefundOrder>()
   readonly workOrders = new Map<number, WorkOrder>()
+  /** Sign-in streaks and points records by member id (seedMember.ts). */
+  readonly points = new Map<number, PointsAccount>()
 
   private lastId = 50_000
 
@@ -430,7 +433,7 @@ export class MockState {
       label: seed.floatingPicture.title,
       wide: false,
     })
-    for (const member of seed.members) this.addSeedMember(member)
+    for (const member of [...seed.members, ...centreMembers]) this.addSeedMember(member)
   }
 
   nextId(): number {

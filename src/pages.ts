@@ -39,7 +39,12 @@ export const pages: AppPage[] = [
     tab: tab(1, '分类', 'cate'),
     component: () => import('./pages/goods_cate/index.vue'),
   },
-  { path: 'pages/supplier/index', titleBar: false, tab: tab(2, '供应商', 'supplier') },
+  {
+    path: 'pages/supplier/index',
+    titleBar: false,
+    tab: tab(2, '供应商', 'supplier'),
+    component: () => import('./pages/supplier/index.vue'),
+  },
   {
     path: 'pages/order_addcart/index',
     title: '购物车',
@@ -47,7 +52,12 @@ export const pages: AppPage[] = [
     tab: tab(3, '购物车', 'cart'),
     component: () => import('./pages/order_addcart/index.vue'),
   },
-  { path: 'pages/user/index', titleBar: false, tab: tab(4, '我的', 'me') },
+  {
+    path: 'pages/user/index',
+    titleBar: false,
+    tab: tab(4, '我的', 'me'),
+    component: () => import('./pages/user/index.vue'),
+  },
   {
     path: 'pages/user/accountCheck/index',
     title: '选择账户',
@@ -70,7 +80,12 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/middles/seckillList/index.vue'),
   },
-  { path: 'pages/middles/cancelAccount/index', title: '账户注销', titleBar: true },
+  {
+    path: 'pages/middles/cancelAccount/index',
+    title: '账户注销',
+    titleBar: true,
+    component: () => import('./pages/middles/cancelAccount/index.vue'),
+  },
   {
     path: 'pages/middles/session/index',
     titleBar: false,
@@ -83,8 +98,16 @@ export const pages: AppPage[] = [
     titleBar: false,
     component: () => import('./pages/middles/everyBuyList/index.vue'),
   },
-  { path: 'pages/middles/activity/index', titleBar: false },
-  { path: 'pages/middles/kongxiao/index', titleBar: false },
+  {
+    path: 'pages/middles/activity/index',
+    titleBar: false,
+    component: () => import('./pages/middles/activity/index.vue'),
+  },
+  {
+    path: 'pages/middles/kongxiao/index',
+    titleBar: false,
+    component: () => import('./pages/middles/kongxiao/index.vue'),
+  },
   {
     path: 'pages/middles/serch/serchIndex/index',
     titleBar: false,
@@ -206,9 +229,25 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/forgetPassword/index.vue'),
   },
-  { path: 'pages/users/integral/index', title: '积分中心', titleBar: true },
-  { path: 'pages/users/integralDetail/index', title: '积分明细', titleBar: true },
-  { path: 'pages/users/integralRule/index', title: '积分规则', titleBar: true },
+  {
+    path: 'pages/users/integral/index',
+    title: '积分中心',
+    // The page draws its own bar, clear over the header band.
+    titleBar: false,
+    component: () => import('./pages/users/integral/index.vue'),
+  },
+  {
+    path: 'pages/users/integralDetail/index',
+    title: '积分明细',
+    titleBar: true,
+    component: () => import('./pages/users/integralDetail/index.vue'),
+  },
+  {
+    path: 'pages/users/integralRule/index',
+    title: '积分规则',
+    titleBar: true,
+    component: () => import('./pages/users/integralRule/index.vue'),
+  },
   {
     path: 'pages/users/register/index',
     title: '注册',
@@ -260,7 +299,12 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/selectCustomer/index.vue'),
   },
-  { path: 'pages/users/myCoupon/index', title: '我的优惠券', titleBar: true },
+  {
+    path: 'pages/users/myCoupon/index',
+    title: '我的优惠券',
+    titleBar: true,
+    component: () => import('./pages/users/myCoupon/index.vue'),
+  },
   {
     path: 'pages/users/qualifications/index',
     title: '资质证明',
@@ -273,10 +317,30 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/enterpriseInfo/index.vue'),
   },
-  { path: 'pages/users/setupSecondPage/index', title: '设置', titleBar: true },
-  { path: 'pages/users/basicInfo/index', title: '基本信息', titleBar: true },
-  { path: 'pages/users/aboutOur/index', title: '关于我们', titleBar: true },
-  { path: 'pages/users/resivePassword/index', title: '修改密码', titleBar: true },
+  {
+    path: 'pages/users/setupSecondPage/index',
+    title: '设置',
+    titleBar: true,
+    component: () => import('./pages/users/setupSecondPage/index.vue'),
+  },
+  {
+    path: 'pages/users/basicInfo/index',
+    title: '基本信息',
+    titleBar: true,
+    component: () => import('./pages/users/basicInfo/index.vue'),
+  },
+  {
+    path: 'pages/users/aboutOur/index',
+    title: '关于我们',
+    titleBar: true,
+    component: () => import('./pages/users/aboutOur/index.vue'),
+  },
+  {
+    path: 'pages/users/resivePassword/index',
+    title: '修改密码',
+    titleBar: true,
+    component: () => import('./pages/users/resivePassword/index.vue'),
+  },
   {
     path: 'pages/users/invoice/invoiceInfo',
     title: '发票信息',
@@ -289,7 +353,11 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/users/invoice/invoiceDetail.vue'),
   },
-  { path: 'pages/users/coupon/index', titleBar: false },
+  {
+    path: 'pages/users/coupon/index',
+    titleBar: false,
+    component: () => import('./pages/users/coupon/index.vue'),
+  },
   {
     path: 'pages/users/payment/index',
     title: '支付订单',
@@ -386,11 +454,32 @@ export const pages: AppPage[] = [
     titleBar: true,
     component: () => import('./pages/suppliers/notice.vue'),
   },
-  { path: 'pages/suppliers/noticeList', titleBar: false },
-  { path: 'pages/suppliers/noticeDetail', title: '公告详情', titleBar: true },
-  { path: 'pages/suppliers/supplierDetail', titleBar: false },
-  { path: 'pages/suppliers/serch/serchIndex/index', titleBar: false },
-  { path: 'pages/suppliers/serch/serchResult/index', titleBar: false },
+  {
+    path: 'pages/suppliers/noticeList',
+    titleBar: false,
+    component: () => import('./pages/suppliers/noticeList.vue'),
+  },
+  {
+    path: 'pages/suppliers/noticeDetail',
+    title: '公告详情',
+    titleBar: true,
+    component: () => import('./pages/suppliers/noticeDetail.vue'),
+  },
+  {
+    path: 'pages/suppliers/supplierDetail',
+    titleBar: false,
+    component: () => import('./pages/suppliers/supplierDetail.vue'),
+  },
+  {
+    path: 'pages/suppliers/serch/serchIndex/index',
+    titleBar: false,
+    component: () => import('./pages/suppliers/serch/serchIndex/index.vue'),
+  },
+  {
+    path: 'pages/suppliers/serch/serchResult/index',
+    titleBar: false,
+    component: () => import('./pages/suppliers/serch/serchResult/index.vue'),
+  },
   {
     path: 'pages/IM/index',
     title: '专属顾问',

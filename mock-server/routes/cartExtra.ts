@@ -127,7 +127,8 @@ function offerList(c: MockContext, offers: CouponOffer[], input: Input) {
   return ok(pageRows(rows, paging(input)))
 }
 
-function claim(state: MockState, me: Member, couponPushId: number | undefined) {
+/** One claim of an offer by the member; the cart, the shops and the coupon centre share it. */
+export function claim(state: MockState, me: Member, couponPushId: number | undefined) {
   const offer = couponPushId === undefined ? undefined : state.couponOffers.get(couponPushId)
   if (!offer) return withResult(NO_SUCH_OFFER, '优惠券不存在')
   if (!offerIsRunning(offer)) return withResult(NOT_RUNNING, '优惠券不在领取时间内')
