@@ -14,44 +14,11 @@
 // holder `memberId`, the offer `couponPushId`, the validity `cardStartTime`..`cardEndTime` and
 // `couponStatus` 0 not used, 1 used (`usedOrderId` names the pre-order), 2 expired.
 // `couponView` and `memberCardView` of routes/cartExtra.ts turn both into the answer records.
-import type { MockState } from './state'
+import type { CouponOffer, CouponTerms, MemberCard, MockState } from './state'
 import type { Offset } from './seed'
 import { back, shift } from './time'
 
-export interface CouponTerms {
-  couponSource: '1' | '2'
-  couponType: 1 | 2 | 3
-  reduceAmount: number
-  discountPoints: number
-  fullAmount: number
-  /** The issuer of a supplier's offer; null for the platform. */
-  supplierId: number | null
-  supplierIds: number[]
-  containSecKill: 0 | 1
-  /** The platform's rule text of where the coupon applies. */
-  useRule: string
-}
-
-export interface CouponOffer extends CouponTerms {
-  couponPushId: number
-  pushCouponCount: number
-  receivedCouponCount: number
-  limitCollar: number
-  /** Fixed validity, or null when `availableDays` counts from the claim. */
-  couponStart: Date | null
-  couponEnd: Date | null
-  availableDays: number | null
-}
-
-export interface MemberCard extends CouponTerms {
-  cardId: number
-  memberId: number
-  couponPushId: number
-  cardStartTime: Date
-  cardEndTime: Date
-  couponStatus: 0 | 1 | 2
-  usedOrderId: number | null
-}
+export type { CouponOffer, CouponTerms, MemberCard }
 
 type Validity = { starts: Offset; ends: Offset } | { availableDays: number }
 

@@ -3,8 +3,8 @@
 //
 // The order has one sub-order per supplier, each above its supplier's free-freight amount, so it
 // carries no freight; its goods are plain products (no promotion) at their list price.
+import { roundMoney } from './money'
 import type { MockState, Order, OrderGoodsLine, SubOrder } from './state'
-import { roundMoney } from './state'
 
 export interface SupplierBank {
   bankName: string

@@ -2,31 +2,47 @@
 // and the object storage. In-memory; a restart (or the test hooks' reset) starts from the seed.
 import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
+import { createNodeWebSocket } from '@hono/node-ws'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { BadInput, identifyCaller, refused, signInNeeded, urlsFor, type MockEnv } from './http'
 import { registerAccount } from './routes/account'
+import { registerAfterSales } from './routes/afterSales'
 import { registerCart } from './routes/cart'
 import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
 import { registerCertification } from './routes/certification'
 import { registerCheckout } from './routes/checkout'
+import { registerCoupons } from './routes/coupons'
 import { registerFiles } from './routes/files'
 import { registerHome } from './routes/home'
+import { registerIm, registerImTestHooks } from './routes/im'
+import { registerOrders } from './routes/orders'
 import { registerPayment } from './routes/payment'
+import { registerPoints } from './routes/points'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
 import { registerShops } from './routes/shops'
 import { registerZones } from './routes/zones'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
-import { MockState } from './state'
+import { seededState } from './seededState'
 
 /** The development value of the anonymous client credential (see .env.development). */
 const DEVELOPMENT_CLIENT_CREDENTIAL =
   'emVsdm8tYXBwLWRldjpmYWtlLW1hcmtldHBsYWNlLWNsaWVudC1zZWNyZXQtZGV2LW9ubHkh'
 
-const APP_HEADERS = ['content-type', 'Authorization', 'X-TOKEN', 'sourceId', 'cid', 'version']
+const APP_HEADERS = [
+  'content-type',
+  'Authorization',
+  'X-TOKEN',
+  'sourceId',
+  'cid',
+  'version',
+  // The messaging service's picture upload.
+  'x-im-account',
+  'x-im-token',
+]
 
 export interface MockAppOptions {
   /** Enables the `/__test__/` hooks (reset, faults, state reads). */
@@ -64,11 +80,16 @@ function loopbackOrigin(origin: string): string | undefined {
   }
 }
 
+/** The socket upgrades of each app, attached to its HTTP server once it listens. */
+const socketInjectors = new WeakMap<Hono<MockEnv>, (server: Server) => void>()
+
 export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   const clientCredential =
     options.clientCredential ?? process.env.MOCK_CLIENT_CREDENTIAL ?? DEVELOPMENT_CLIENT_CREDENTIAL
-  const holder = { state: new MockState() }
+  const holder = { state: seededState() }
   const app = new Hono<MockEnv>({ getPath: (request) => routedPath(getPath(request)) })
+  const sockets = createNodeWebSocket({ app })
+  socketInjectors.set(app, (server) => sockets.injectWebSocket(server))
 
   if (options.log) {
     app.use(async (c, next) => {
@@ -95,7 +116,8 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   if (options.testHooks) {
     const faults = new FaultList()
-    registerTestHooks(app, { reset: () => (holder.state = new MockState()), faults })
+    registerTestHooks(app, { reset: () => (holder.state = seededState()), faults })
+    registerImTestHooks(app)
     app.use(faultMiddleware(faults))
   }
 
@@ -109,6 +131,8 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
 
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
+  registerOrders(app)
+  registerAfterSales(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)
@@ -121,6 +145,9 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   registerCartExtra(app)
   registerCheckout(app)
   registerStorage(app)
+  registerIm(app, sockets.upgradeWebSocket)
+  registerCoupons(app)
+  registerPoints(app)
 
   app.notFound((c) => c.json({ status: 404, error: 'Not Found' }, 404))
   app.onError((error, c) => {
@@ -149,6 +176,7 @@ export function startMockServer(options: MockServerOptions = {}): Promise<Runnin
         })
       },
     ) as Server
+    socketInjectors.get(app)?.(server)
     server.once('error', reject)
   })
 }

@@ -1,10 +1,12 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { RefundOrder, WorkOrder } from './afterSales'
+import { roundMoney } from './money'
 import * as seed from './seed'
-import { seedCoupons, type CouponOffer, type MemberCard } from './seedCoupons'
-import { seedPayments } from './seedPayment'
-import { seedSuppliers } from './seedSuppliers'
+import { centreMembers, type PointsAccount } from './seedMember'
 import { back, dateText, shift } from './time'
+
+export { roundMoney }
 
 export type AuditStatus = 0 | 1 | 2 | 3 | 4
 
@@ -279,7 +281,20 @@ export interface SubOrder {
   goodsDetails: OrderGoodsLine[]
   /** Transfer voucher picture addresses joined by "," (routes/payment.ts); absent when none. */
   offlineImage?: string
+  /** Its own `OrderStatus` once the order is paid (orders.ts); absent: the order's. */
+  payState?: number
+  /** 1: the supplier may be urged to ship. */
+  arrival?: number
+  urgedAt?: Date
+  logistics?: SubOrderLogistics
+  /** Invoice document addresses ("file:" names are served by routes/orders.ts). */
+  invoiceFiles?: string[]
 }
+
+/** A shipped sub-order's carrier and track, or the refusal its logistics call answers. */
+export type SubOrderLogistics =
+  | { companyName: string; trackingNumber: string; track: { description: string; time: string }[] }
+  | { refusal: string }
 
 /** A placed order (`OrderDetail`, routes/checkout.ts), by its number in `orders`. */
 export interface Order {
@@ -307,6 +322,10 @@ export interface Order {
   platformDiscountTotalAmount: number
   platformSubsidyAmount: number
   details: SubOrder[]
+  /** What buying again answers, when it does not fill the cart (orders.ts). */
+  buyAgain?: { orderSource: number; normalProductId: number }
+  /** The key of its pay-by-another page, once asked for. */
+  shareKey?: string
 }
 
 /** A payment request of an order; the payment endpoints fill it. */
@@ -368,9 +387,14 @@ export class MockState {
   readonly preOrders = new Map<number, PreOrder>()
   readonly orders = new Map<string, Order>()
   readonly payments = new Map<string, Payment>()
-  /** Coupon offers and the coupons members hold (shapes in seedCoupons.ts). */
+  /** Coupon offers and the coupons members hold (filled by seedCoupons.ts). */
   readonly couponOffers = new Map<number, CouponOffer>()
   readonly memberCards = new Map<number, MemberCard>()
+  /** Refund orders and work orders by id (afterSales.ts). */
+  readonly refunds = new Map<number, RefundOrder>()
+  readonly workOrders = new Map<number, WorkOrder>()
+  /** Sign-in streaks and points records by member id (seedMember.ts). */
+  readonly points = new Map<number, PointsAccount>()
 
   private lastId = 50_000
 
@@ -409,10 +433,7 @@ export class MockState {
       label: seed.floatingPicture.title,
       wide: false,
     })
-    for (const member of seed.members) this.addSeedMember(member)
-    seedCoupons(this)
-    seedPayments(this)
-    seedSuppliers(this)
+    for (const member of [...seed.members, ...centreMembers]) this.addSeedMember(member)
   }
 
   nextId(): number {
@@ -681,6 +702,39 @@ function blankMember(
   }
 }
 
-export function roundMoney(value: number): number {
-  return Math.round(value * 100) / 100
+// Coupon offers and held coupons; what their fields mean is told in seedCoupons.ts.
+
+export interface CouponTerms {
+  couponSource: '1' | '2'
+  couponType: 1 | 2 | 3
+  reduceAmount: number
+  discountPoints: number
+  fullAmount: number
+  /** The issuer of a supplier's offer; null for the platform. */
+  supplierId: number | null
+  supplierIds: number[]
+  containSecKill: 0 | 1
+  /** The platform's rule text of where the coupon applies. */
+  useRule: string
+}
+
+export interface CouponOffer extends CouponTerms {
+  couponPushId: number
+  pushCouponCount: number
+  receivedCouponCount: number
+  limitCollar: number
+  /** Fixed validity, or null when `availableDays` counts from the claim. */
+  couponStart: Date | null
+  couponEnd: Date | null
+  availableDays: number | null
+}
+
+export interface MemberCard extends CouponTerms {
+  cardId: number
+  memberId: number
+  couponPushId: number
+  cardStartTime: Date
+  cardEndTime: Date
+  couponStatus: 0 | 1 | 2
+  usedOrderId: number | null
 }

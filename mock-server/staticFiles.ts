@@ -183,6 +183,13 @@ export const STATIC_PAGES = new Map<string, string>([
       ],
     ]),
   ],
+  // The customer-service web chat's stand-in.
+  [
+    'chat/index.htm',
+    agreementPage('小沃客服', [
+      ['您好，欢迎咨询', '这里是客服会话的演示页面：真实部署时由客服服务提供。'],
+    ]),
+  ],
 ])
 
 const ENTRUST_TEXT = [

@@ -1,5 +1,6 @@
 // The catalogue and cart records as the endpoints answer them.
 import { optionalMember, type MockContext, type Urls } from './http'
+import { moneyText } from './money'
 import {
   activityIds,
   availableStock,
@@ -10,8 +11,14 @@ import {
   startQuantity,
   unitPrice,
 } from './pricing'
-import { supplierCouponCount } from './routes/cartExtra'
-import { roundMoney, type CartLine, type Member, type MockState, type Offer } from './state'
+import {
+  roundMoney,
+  type CartLine,
+  type CouponOffer,
+  type Member,
+  type MockState,
+  type Offer,
+} from './state'
 import { dateTimeText } from './time'
 
 export interface View {
@@ -339,7 +346,7 @@ export function cartInfo(view: View, member: Member) {
       supplier: supplierHeader(view, supplierId),
       coupon: { recommend: '', availableAmount: '', addAmount: '' },
       subtotal: {
-        subsidyGoodsAmount,
+        subsidyGoodsAmount: moneyText(subsidyGoodsAmount),
         buyNumbers: selected.reduce((sum, { line }) => sum + line.buyNumber, 0),
         varieties: selected.length,
       },
@@ -349,7 +356,20 @@ export function cartInfo(view: View, member: Member) {
   return {
     normals,
     invalids,
-    amount: { totalSubsidyGoodsAmount: roundMoney(total) },
+    amount: { totalSubsidyGoodsAmount: moneyText(total) },
     platformCoupon: { recommend: '', availableAmount: '', addAmount: '' },
   }
+}
+
+/** Claimable now: fixed dates that have begun and not ended, or days counted from the claim. */
+export function offerIsRunning(offer: CouponOffer, now: Date = new Date()): boolean {
+  if (!offer.couponStart || !offer.couponEnd) return true
+  return offer.couponStart <= now && now <= offer.couponEnd
+}
+
+/** How many running offers a supplier has of its own; the cart shows its coupon ticket by it. */
+export function supplierCouponCount(state: MockState, supplierId: number): number {
+  return [...state.couponOffers.values()].filter(
+    (offer) => offer.supplierId === supplierId && offerIsRunning(offer),
+  ).length
 }

@@ -16,6 +16,17 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET: string
   readonly VITE_OSS_DOMAIN: string
   readonly VITE_OSS_ENDPOINT: string
+  readonly VITE_IM_URL: string
+  readonly VITE_IM_CREDENTIALS_PATH: string
+  readonly VITE_CHAT_HOST: string
+  readonly VITE_CHAT_TNT_INST_ID: string
+  readonly VITE_CHAT_SCENE: string
+  readonly VITE_DEFAULT_HEAD_LOGO: string
+  readonly VITE_ABOUT_TEXT: string
+  readonly VITE_ABOUT_FOOTER_YEAR: string
+  readonly VITE_ABOUT_FOOTER_RIGHTS: string
+  readonly VITE_POINTS_HEADER_IMAGE: string
+  readonly VITE_POINTS_EMPTY_IMAGE: string
 }
 
 interface ImportMeta {

@@ -16,6 +16,7 @@ import { isGoodSupplier, price_del, product_del } from '@/features/catalogue/pro
 import ossFiles from './config/ossFiles'
 import { zelvoUploadFile } from './utils/fileAuth'
 import { runLaunchHook } from './utils/launch'
+import { afterHomeAnswers } from '@/features/home/firstAnswers'
 
 const navigator = new Navigator({
   pages,
@@ -52,5 +53,7 @@ void navigator.start().then(() => {
   app.mount('#app')
   runLaunchHook()
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
-  idle(() => navigator.prefetchTabs())
+  // Opened on the home tab, the other tabs wait until its first answers are in.
+  const onHome = navigator.view.stack.length === 0 && navigator.view.currentTab === ENTRY_PAGE
+  afterHomeAnswers(onHome, () => idle(() => navigator.prefetchTabs()))
 })

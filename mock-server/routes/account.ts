@@ -14,6 +14,7 @@ import {
   signedIn,
   text,
   withResult,
+  type MockContext,
   type MockEnv,
 } from '../http'
 import { memberAccount, memberInfo } from '../memberViews'
@@ -53,6 +54,12 @@ function signIn(state: MockState, member: Member) {
 function findByPassword(state: MockState, loginName: string, password: string) {
   const member = state.memberByLoginName(loginName)
   return member && passwordMatches(member, password) ? member : undefined
+}
+
+/** The member token the request came with. */
+function callerToken(c: MockContext): string | undefined {
+  const header = c.req.header('x-token')?.trim()
+  return header || /^Basic\s+(\S+)\s*$/i.exec(c.req.header('authorization') ?? '')?.[1]
 }
 
 function setPassword(state: MockState, member: Member, password: string): void {
@@ -241,6 +248,9 @@ export function registerAccount(app: Hono<MockEnv>): void {
     if (!passwordMatches(me, text(input.oldPassword))) return c.json(refused('原密码错误'))
     if (!NAME_RULE.test(newPassword)) return c.json(refused(PASSWORD_RULE_TEXT))
     setPassword(c.get('state'), me, newPassword)
+    // The member's other sessions end; the one that changed the password goes on.
+    const token = callerToken(c)
+    if (token) c.get('state').tokens.set(token, me.memberId)
     return c.json(ok('', '密码修改成功!'))
   })
 

@@ -21,7 +21,7 @@ import { activityMatches, availableStock, purchaseLimit } from '../pricing'
 import { issueCard, type CouponOffer, type CouponTerms, type MemberCard } from '../seedCoupons'
 import type { Member, MockState } from '../state'
 import { dateTimeText } from '../time'
-import type { View } from '../views'
+import { offerIsRunning, type View } from '../views'
 
 export const CLAIMED = 200
 const ALREADY_HELD = 4001
@@ -83,12 +83,6 @@ const atLimit = (offer: CouponOffer, held: number) =>
 const soldOut = (offer: CouponOffer) =>
   offer.pushCouponCount !== -1 && offer.receivedCouponCount >= offer.pushCouponCount
 
-/** Claimable now: fixed dates that have begun and not ended, or days counted from the claim. */
-export function offerIsRunning(offer: CouponOffer, now: Date = new Date()): boolean {
-  if (!offer.couponStart || !offer.couponEnd) return true
-  return offer.couponStart <= now && now <= offer.couponEnd
-}
-
 /** An offer as the coupon lists answer it (`PushCoupon`), for this member. */
 export function couponView(view: View, offer: CouponOffer, member: Member) {
   const held = heldBy(view.state, member.memberId, offer.couponPushId).length
@@ -124,13 +118,6 @@ export function memberCardView(view: View, card: MemberCard) {
   }
 }
 
-/** How many running offers a supplier has of its own; the cart shows its coupon ticket by it. */
-export function supplierCouponCount(state: MockState, supplierId: number): number {
-  return [...state.couponOffers.values()].filter(
-    (offer) => offer.supplierId === supplierId && offerIsRunning(offer),
-  ).length
-}
-
 function offerList(c: MockContext, offers: CouponOffer[], input: Input) {
   const view: View = { state: c.get('state'), urls: c.get('urls') }
   const me = signedIn(c)
@@ -140,7 +127,8 @@ function offerList(c: MockContext, offers: CouponOffer[], input: Input) {
   return ok(pageRows(rows, paging(input)))
 }
 
-function claim(state: MockState, me: Member, couponPushId: number | undefined) {
+/** One claim of an offer by the member; the cart, the shops and the coupon centre share it. */
+export function claim(state: MockState, me: Member, couponPushId: number | undefined) {
   const offer = couponPushId === undefined ? undefined : state.couponOffers.get(couponPushId)
   if (!offer) return withResult(NO_SUCH_OFFER, '优惠券不存在')
   if (!offerIsRunning(offer)) return withResult(NOT_RUNNING, '优惠券不在领取时间内')

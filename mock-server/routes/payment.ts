@@ -18,7 +18,9 @@ import {
   type MockContext,
   type MockEnv,
 } from '../http'
+import { moneyText } from '../money'
 import type { Member, MockState, Order, Payment } from '../state'
+import { markPaid } from '../orders'
 import { supplierBanks } from '../seedPayment'
 import { BUCKET_PATH } from './storage'
 
@@ -34,7 +36,6 @@ export const TRADE_PAID = '02'
 export const TRADE_CLOSED = '03'
 
 const WAITING_FOR_PAYMENT = 2001
-const WAITING_FOR_DELIVERY = 2002
 const CANCELLED = 2005
 /** `offlineStatus`: the voucher is stored and waits for the supplier. */
 const VOUCHER_STORED = 2
@@ -89,21 +90,52 @@ function wechatParams(tradeNo: string) {
   return { ...params, sign: sign.toUpperCase() }
 }
 
+/** The order information an Alipay app payment is started with, signed with a key of this server. */
+function alipayOrderInfo(tradeNo: string, order: Order): string {
+  const bizContent = JSON.stringify({
+    out_trade_no: tradeNo,
+    total_amount: order.totalAmount.toFixed(2),
+    subject: `泽沃订单${order.orderNumber}`,
+    product_code: 'QUICK_MSECURITY_PAY',
+  })
+  const fields = [
+    ['app_id', '2021000000000000'],
+    ['biz_content', bizContent],
+    ['charset', 'utf-8'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['version', '1.0'],
+  ]
+  const plain = fields.map(([key, value]) => `${key}=${value}`).join('&')
+  const sign = createHmac('sha256', 'fake-alipay-key').update(plain).digest('base64')
+  return [...fields, ['sign', sign]]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
 // Pages shown outside the app: the pay page and the bridge page.
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(
     /[&<>"']/g,
     (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char]!,
   )
 }
 
-const PAGE_HEADERS = {
+export const PAGE_HEADERS = {
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
   'cache-control': 'no-store',
 }
 
-function htmlPage(title: string, body: string): string {
+/** A page that closes its window: the pay page once the member has paid or cancelled. */
+function closingHeaders(nonce: string) {
+  return {
+    ...PAGE_HEADERS,
+    'content-security-policy': `${PAGE_HEADERS['content-security-policy']}; script-src 'nonce-${nonce}'`,
+  }
+}
+
+export function htmlPage(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -123,15 +155,16 @@ button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px}
 .cancel{background:#f2f3f5;color:#666}
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${script}</body>
 </html>`
 }
 
 function payPageBody(trade: Payment, order: Order | undefined, notice: string): string {
-  const action = `${PAY_PAGE_PATH}${encodeURIComponent(trade.tradeNo)}`
+  // Relative: the page also works when served below a path prefix (the dev servers' proxy).
+  const action = encodeURIComponent(trade.tradeNo)
   const lines = [
     `<h1>泽沃收银台（测试）</h1>`,
-    `<p class="amount">¥${escapeHtml(String(order?.totalAmount ?? '--'))}</p>`,
+    `<p class="amount">¥${order ? moneyText(order.totalAmount) : '--'}</p>`,
     `<p class="line">订单号：${escapeHtml(trade.orderNumber)}</p>`,
     `<p class="line">交易号：${escapeHtml(trade.tradeNo)}</p>`,
     `<p class="line">支付方式：${PAY_METHOD_NAMES[trade.payMethod] ?? ''}</p>`,
@@ -154,10 +187,16 @@ function tradeNotice(trade: Payment, order: Order | undefined): string {
   return payRefusal(order) ?? ''
 }
 
-function showPayPage(c: MockContext, trade: Payment) {
+/** How long the pay page shows its outcome before it closes its window. */
+const CLOSE_DELAY_MS = 800
+
+function showPayPage(c: MockContext, trade: Payment, closing = false) {
   const order = c.get('state').orders.get(trade.orderNumber)
   const body = payPageBody(trade, order, tradeNotice(trade, order))
-  return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  if (!closing) return c.html(htmlPage('泽沃收银台', body), 200, PAGE_HEADERS)
+  const nonce = randomBytes(12).toString('base64')
+  const script = `<script nonce="${nonce}">setTimeout(function(){window.close()},${CLOSE_DELAY_MS})</script>`
+  return c.html(htmlPage('泽沃收银台', body, script), 200, closingHeaders(nonce))
 }
 
 function unknownTrade(c: MockContext) {
@@ -175,8 +214,7 @@ export function settleTrade(state: MockState, trade: Payment, paid: boolean): vo
   }
   if (payRefusal(order) !== null) return
   trade.tradeState = TRADE_PAID
-  order!.payState = WAITING_FOR_DELIVERY
-  order!.payDate = new Date()
+  markPaid(order!)
 }
 
 /** The bridge page forwards only to an http(s) address of this server. */
@@ -231,7 +269,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
     return c.json(
       ok({
         orderNumber: order!.orderNumber,
-        totalAmount: order!.totalAmount,
+        totalAmount: moneyText(order!.totalAmount),
         ontime: Math.max(0, order!.payDeadline.getTime() - Date.now()),
       }),
     )
@@ -257,7 +295,9 @@ export function registerPayment(app: Hono<MockEnv>): void {
     }
     state.payments.set(trade.tradeNo, trade)
     const body =
-      payMethod === WECHAT_PAY ? { codeUrl: JSON.stringify(wechatParams(trade.tradeNo)) } : {}
+      payMethod === WECHAT_PAY
+        ? { codeUrl: JSON.stringify(wechatParams(trade.tradeNo)) }
+        : alipayOrderInfo(trade.tradeNo, order!)
     return c.json(ok({ tradeNo: trade.tradeNo, body }))
   })
 
@@ -286,7 +326,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
       const trade = state.payments.get(c.req.param('tradeNo'))
       if (!trade) return unknownTrade(c)
       settleTrade(state, trade, paid)
-      return showPayPage(c, trade)
+      return showPayPage(c, trade, true)
     })
   }
 
@@ -309,7 +349,7 @@ export function registerPayment(app: Hono<MockEnv>): void {
         supplierAbbreviation: supplier?.supplierAbbreviation ?? sub.supplierName,
         bankName: supplierBanks.get(sub.supplierId)?.bankName ?? '',
         bankAccount: supplierBanks.get(sub.supplierId)?.bankAccount ?? '',
-        payAmount: sub.payAmount,
+        payAmount: moneyText(sub.payAmount),
         subOrderNum: sub.orderNum,
         kind: sub.kind,
         orderSums: sub.orderSums,

@@ -173,6 +173,20 @@ export function registerTestHooks(
     return c.json(state.cartLines(member.memberId))
   })
 
+  app.get(`${HOOK_PREFIX}/state/orders/:loginName`, (c) => {
+    const state = c.get('state')
+    const member = state.memberByLoginName(c.req.param('loginName'))
+    if (!member) return c.json({ ok: false, error: 'no such member' }, 404)
+    const orders = [...state.orders.values()].filter((order) => order.memberId === member.memberId)
+    return c.json(
+      orders.map(({ orderNumber, preOrderId, payState }) => ({
+        orderNumber,
+        preOrderId,
+        payState,
+      })),
+    )
+  })
+
   app.get(`${HOOK_PREFIX}/state/uploads`, (c) => {
     const objects = [...c.get('state').objects.values()].map((object) => ({
       key: object.key,

@@ -1,9 +1,11 @@
 // Member records, certification and invoice data.
 import { asData, cachedMemberId, endpoint, fixedBody, NO_OPTIONS, noData } from '@/api/endpoint'
+import { IM_CREDENTIALS_PATH } from '@/config/app'
 import type { ApiResult } from '@/types/api'
 import type { DictItem, Query } from '@/types/common'
 import type {
   BusinessPerson,
+  ImCredentials,
   InvoiceProfile,
   LoginMemberInfo,
   MemberCertificate,
@@ -132,6 +134,9 @@ export const getUserMemberInfo = endpoint<void, MemberInfo>(
   'zelvo-app-api/member/memberInfo',
   noData,
 )
+
+/** The signed-in member's messaging credentials, from a marketplace path set in the settings. */
+export const imCredentials = endpoint<void, ImCredentials>('GET', IM_CREDENTIALS_PATH, noData)
 
 /** Empty when no sales contact is configured. */
 export const queryBusinessPerson = endpoint<void, BusinessPerson | null | ''>(

@@ -7,9 +7,15 @@ function setting(value: string | undefined): string {
 
 const CLIENT_CREDENTIAL = setting(env.VITE_CLIENT_CREDENTIAL)
 
+/** An API base: an origin, or a path on the app's own origin made absolute. */
+function apiBase(value: string | undefined): string {
+  const base = setting(value).replace(/\/+$/, '')
+  return base.startsWith('/') ? `${globalThis.location?.origin ?? ''}${base}` : base
+}
+
 export const APP_NAME = '泽沃'
-export const HTTP_REQUEST_URL = setting(env.VITE_HTTP_REQUEST_URL).replace(/\/+$/, '')
-export const HTTP_REQUEST_URL_NEW = setting(env.VITE_HTTP_REQUEST_URL_NEW).replace(/\/+$/, '')
+export const HTTP_REQUEST_URL = apiBase(env.VITE_HTTP_REQUEST_URL)
+export const HTTP_REQUEST_URL_NEW = apiBase(env.VITE_HTTP_REQUEST_URL_NEW)
 export const STATIC_REQUEST_URL = setting(env.VITE_STATIC_REQUEST_URL)
 /** Picture host on object storage; interface pictures live under its `mall-uni-img/` folder. */
 export const PICTURE_HOST_URL = setting(env.VITE_PICTURE_HOST_URL)
@@ -33,6 +39,21 @@ export const OSS_BUCKET = setting(env.VITE_OSS_BUCKET)
 export const OSS_DOMAIN = setting(env.VITE_OSS_DOMAIN)
 /** When set, the storage endpoint used instead of https://<bucket>.<region>.<domain>. */
 export const OSS_ENDPOINT = setting(env.VITE_OSS_ENDPOINT).replace(/\/+$/, '')
+
+/** The instant-messaging service's HTTP address, and the marketplace path of its credentials. */
+export const IM_URL = setting(env.VITE_IM_URL).replace(/\/+$/, '')
+export const IM_CREDENTIALS_PATH = setting(env.VITE_IM_CREDENTIALS_PATH)
+/** The customer-service web chat: host, tenant instance id, chat scene. */
+export const CHAT_HOST = setting(env.VITE_CHAT_HOST)
+export const CHAT_TNT_INST_ID = setting(env.VITE_CHAT_TNT_INST_ID)
+export const CHAT_SCENE = setting(env.VITE_CHAT_SCENE)
+/** Operator texts and pictures of the member pages. */
+export const DEFAULT_HEAD_LOGO = setting(env.VITE_DEFAULT_HEAD_LOGO)
+export const ABOUT_TEXT = setting(env.VITE_ABOUT_TEXT)
+export const ABOUT_FOOTER_YEAR = setting(env.VITE_ABOUT_FOOTER_YEAR)
+export const ABOUT_FOOTER_RIGHTS = setting(env.VITE_ABOUT_FOOTER_RIGHTS)
+export const POINTS_HEADER_IMAGE = setting(env.VITE_POINTS_HEADER_IMAGE)
+export const POINTS_EMPTY_IMAGE = setting(env.VITE_POINTS_EMPTY_IMAGE)
 
 /** The anonymous client's Authorization value, sent while no member token is held. */
 export const CLIENT_AUTHORIZATION = `Basic ${CLIENT_CREDENTIAL}`

@@ -18,3 +18,14 @@ export const CITY = 'CITY'
 /** Push client id and the last notification-reminder check, stored directly. */
 export const CID = 'cid'
 export const PUSH_TIME = 'pushTime'
+/** The member's messaging credentials, and the member they were handed to. */
+export const IM_APP_KEY = 'imAppKey'
+export const IM_ACCOUNT = 'accountId'
+export const IM_TOKEN = 'token'
+export const IM_MEMBER = 'imMemberId'
+export const IM_KEYS = [IM_APP_KEY, IM_ACCOUNT, IM_TOKEN, IM_MEMBER] as const
+/** The goods lines the order page hands to the goods list. */
+export const ORDER_GOODS_LIST = 'order_goods_list'
+/** The records the order confirmation hands to its sub-pages, one key per receiving page. */
+export const DRUGS_LIST_KEY = 'order_confirm_products'
+export const ORDER_DATA_KEY = 'order_confirm_suppliers'

@@ -3,6 +3,7 @@
 // registry until the last holder releases the address.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { showToast } from './ui'
 
 export type ImageSource = 'album' | 'camera'
 export type SizeType = 'original' | 'compressed'
@@ -68,6 +69,21 @@ export class ImageCompressError extends Error {
     this.name = 'ImageCompressError'
   }
 }
+
+/** Said when a picked file is empty or is not a picture the browser can draw. */
+export const NOT_A_PICTURE = '请选择图片'
+
+/** Whether the browser can draw the file as a picture; its declared type is not trusted. */
+export type PictureCheck = (file: File) => Promise<boolean>
+
+const decodes: PictureCheck = (file) =>
+  createImageBitmap(file).then(
+    (bitmap) => {
+      bitmap.close()
+      return true
+    },
+    () => false,
+  )
 
 /** The picker's "compressed" size type. */
 export const PICK_RULE: CompressRule = { above: 1_024_000, quality: 0.7, maxSide: 1920 }
@@ -148,8 +164,15 @@ async function reencode(file: File, rule: CompressRule): Promise<File> {
 export class BrowserImagePicker implements ImagePicker {
   private readonly held = new Map<string, Held>()
 
+  constructor(private readonly isPicture: PictureCheck = decodes) {}
+
+  /** Every picked file is decoded first: what is empty or does not decode is refused, and said. */
   async chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
-    const files = await this.pickFiles(options)
+    const picked = await this.pickFiles(options)
+    const good = await Promise.all(picked.map((f) => f.size > 0 && this.isPicture(f)))
+    const files = picked.filter((_, i) => good[i])
+    if (files.length < picked.length) showToast({ title: NOT_A_PICTURE, icon: 'none' })
+    if (files.length === 0) throw new ImagePickCancelled()
     const compressed = (options.sizeType ?? ['compressed']).every((t) => t === 'compressed')
     // A photo the browser cannot re-encode (HEIC, say) goes up as it is.
     const ready = compressed
@@ -211,7 +234,7 @@ export class BrowserImagePicker implements ImagePicker {
     document.body.appendChild(input)
     return new Promise<File[]>((resolve, reject) => {
       input.addEventListener('change', () => {
-        const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'))
+        const files = Array.from(input.files ?? [])
         if (files.length) resolve(files)
         else reject(new ImagePickCancelled())
       })

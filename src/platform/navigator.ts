@@ -23,6 +23,8 @@ export interface PageRoute {
   titleBar: boolean
   tab?: TabInfo
   enablePullDownRefresh?: boolean
+  /** While this page is on top the browser's back button does nothing (the app's back works). */
+  holdsBrowserBack?: boolean
   /** Distance in px from the bottom at which reach-bottom fires (50 when absent). */
   onReachBottomDistance?: number
   component?: () => Promise<Component | { default: Component }>
@@ -72,7 +74,7 @@ export class PageInstance {
   constructor(
     readonly route: PageRoute,
     readonly query: PageQuery,
-    readonly url: string,
+    public url: string,
     readonly component: Component | null,
     public idx: number | null,
     public key: string = newKey(),
@@ -405,6 +407,21 @@ export class Navigator {
     })
   }
 
+  /** Takes the named values out of a page's query and its address, in the address bar and in
+   * the page's history entry. */
+  forgetQuery(page: PageInstance, names: string[]): Promise<void> {
+    return this.run(async () => {
+      const rest = parseQuery(page.url.split('?')[1] ?? '')
+      for (const name of names) {
+        delete page.query[name]
+        delete rest[name]
+      }
+      page.url = buildUrl(page.path, rest)
+      if (this.current() === page && page.idx === this.curIdx)
+        this.stamp(page.key, page.url, 'replace')
+    })
+  }
+
   /** Marks the current page's pull-down refresh as finished. */
   stopPullDownRefresh(): void {
     this.current()?.setRefreshing(false)
@@ -423,6 +440,13 @@ export class Navigator {
 
   private async onPopState(raw: unknown): Promise<void> {
     let nav = stateOf(raw)
+    const top = this.view.stack.at(-1)
+    if (top?.route.holdsBrowserBack && top.idx !== null && nav && nav.idx < top.idx) {
+      // The browser went back past a page that holds it: step forward onto it again.
+      this.curIdx = nav.idx
+      await this.go(top.idx)
+      return
+    }
     const { pathname, search } = this.win.location
     const below = pathname.startsWith(this.base) ? pathname.slice(this.base.length) : pathname
     const target = (below && this.resolve(`${below}${search}`)) || this.resolve(this.entry.path)!

@@ -3,9 +3,10 @@
 // bridge page, which sends the Alipay app on to the server's pay page for the trade.
 //
 // A browser has neither app. Its implementation opens the server's pay page for the trade in a
-// new window, where the tester pays or cancels; the trade is settled on the server. For WeChat
-// Pay "success" therefore means only that the pay page was opened: whether the trade was paid
-// is known only to the server, which the result page asks.
+// new window, where the member pays or cancels, and returns once that window has closed; the
+// trade is settled on the server. For WeChat Pay "success" therefore means only that the member
+// has finished on the pay page: whether the trade was paid is known only to the server, which
+// the result page asks.
 import { inject, type InjectionKey } from 'vue'
 import { allowedUrl } from './webview'
 
@@ -48,8 +49,8 @@ export interface AlipayRequest {
 
 export interface PaymentPlatform {
   wechatPay(request: WechatPayRequest): Promise<WechatPayOutcome>
-  /** Opens Alipay; nothing reports back from it. */
-  alipay(request: AlipayRequest): void
+  /** Opens Alipay; settles once the hand-off is over (at once on a phone: Alipay reports nothing). */
+  alipay(request: AlipayRequest): Promise<void>
 }
 
 function fieldText(value: unknown): string | null {
@@ -93,21 +94,41 @@ export function alipayScanLink(bridgeUrl: string): string {
   return `alipays://platformapi/startapp?saId=${ALIPAY_SCANNER_ID}&qrcode=${encodeURIComponent(bridgeUrl)}`
 }
 
-/** Opens an http(s) address in a new window that cannot reach back into the app. */
-function openPayPage(address: string): boolean {
+/** How often the browser looks whether the pay window has been closed. */
+export const PAY_WINDOW_POLL_MS = 500
+
+/** Settles once the window is closed. */
+function closedOf(opened: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      if (!opened.closed) return
+      clearInterval(timer)
+      resolve()
+    }, PAY_WINDOW_POLL_MS)
+  })
+}
+
+/**
+ * Opens an http(s) address in a new window that cannot reach back into the app; settles with
+ * true once the member has closed it, or with false at once when it could not be opened.
+ */
+async function visitPayPage(address: string): Promise<boolean> {
   const url = allowedUrl(address)
   if (!url) return false
   const opened = window.open(url.href, '_blank')
   if (!opened) return false
   opened.opener = null
+  await closedOf(opened)
   return true
 }
 
 export const browserPayment: PaymentPlatform = {
   async wechatPay({ payPageUrl }) {
-    return openPayPage(payPageUrl) ? { kind: 'success' } : { kind: 'fail' }
+    return (await visitPayPage(payPageUrl)) ? { kind: 'success' } : { kind: 'fail' }
   },
-  alipay: ({ payPageUrl }) => void openPayPage(payPageUrl),
+  async alipay({ payPageUrl }) {
+    await visitPayPage(payPageUrl)
+  },
 }
 
 export const PAYMENT_KEY: InjectionKey<PaymentPlatform> = Symbol('payment')

@@ -23,6 +23,9 @@ export const switchTab = (url: string) => useNavigator().switchTab(url)
 /** Goes back by `delta` pages. */
 export const navigateBack = (delta = 1) => useNavigator().navigateBack(delta)
 export const getCurrentPages = (): PageInstance[] => useNavigator().getCurrentPages()
+/** Takes values such as codes out of a page's query, its address and its history entry. */
+export const forgetQuery = (page: PageInstance, names: string[]) =>
+  useNavigator().forgetQuery(page, names)
 export const stopPullDownRefresh = () => useNavigator().stopPullDownRefresh()
 
 /** Sets the title bar text of the current page. */

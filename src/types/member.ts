@@ -107,6 +107,13 @@ export interface InvoiceProfile {
   whetherElectronicInvoice?: number | boolean
 }
 
+/** The member's account on the messaging service. */
+export interface ImCredentials {
+  appKey?: string
+  accountId?: string
+  token?: string
+}
+
 /** The member's sales contact. */
 export interface BusinessPerson {
   phonenumber?: string

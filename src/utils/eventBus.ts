@@ -6,6 +6,10 @@
 export interface PageEvents {
   /** A search results page hands its text back to the search keyword pages. */
   searchData: { keyword: string; supplierId?: string }
+  /** The member signed out: what belonged to it must go. */
+  signedOut: Record<string, never>
+  /** An order or after-sales request was changed in the app: the lists reload when shown. */
+  ordersChanged: Record<string, never>
 }
 
 export type EventName = keyof PageEvents

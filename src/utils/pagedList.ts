@@ -66,7 +66,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, pageSize = PAGE_SIZE) {
     return more()
   }
 
-  return { items: pages.items, state, reload, more, retry }
+  /** Empties the list at once; the answer of a page still out is dropped. */
+  function clear(): void {
+    pages.clear()
+    Object.assign(state, { next: 1, finished: false, failed: false, loaded: false })
+  }
+
+  return { items: pages.items, state, reload, more, retry, clear }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -164,7 +164,9 @@ function judge<T>(answer: RawAnswer, noVerify: boolean): Promise<ApiResponse<T>>
     return Promise.reject(messageOf(body))
   }
   if (code === 10001) {
-    showToast({ title: String(body.msg ?? ''), icon: 'none' })
+    const msg = body.msg === undefined || body.msg === null ? '' : String(body.msg)
+    if (msg === '') return unreadable(answer)
+    showToast({ title: msg, icon: 'none' })
     return Promise.reject(answer)
   }
   if (noVerify || code === 200 || code === 400) {
@@ -181,15 +183,27 @@ function judge<T>(answer: RawAnswer, noVerify: boolean): Promise<ApiResponse<T>>
     return Promise.reject(SIGNED_IN_ELSEWHERE)
   }
   if (code === 501) return Promise.reject(answer.data)
-  Tips({ title: messageOf(body) })
+  const message = messageOf(body)
+  if (message === '') return unreadable(answer)
+  Tips({ title: message })
   return Promise.reject(answer)
+}
+
+function failed(): Promise<never> {
+  showToast({ title: NO_ANSWER_TOAST, icon: 'none' })
+  setTimeout(hideLoading, LOADING_HIDE_DELAY)
+  return Promise.reject(NO_ANSWER)
+}
+
+/** A cut-off body, or one with nothing to show (a proxy's 502): as good as no answer. */
+function unreadable(answer: RawAnswer): Promise<never> {
+  console.error('request: unreadable answer', answer.statusCode)
+  return failed()
 }
 
 function noAnswer(path: string, err: unknown): Promise<never> {
   console.error('request: no answer', withoutQuery(path), err instanceof Error ? err.name : '')
-  showToast({ title: NO_ANSWER_TOAST, icon: 'none' })
-  setTimeout(hideLoading, LOADING_HIDE_DELAY)
-  return Promise.reject(NO_ANSWER)
+  return failed()
 }
 
 /** Prepares, sends and judges one request. */

@@ -41,7 +41,8 @@ function products(count: number): ProductItem[] {
   return list
 }
 
-describe.each([20, 5000])('%i products', (count) => {
+// A long page of results is about 1000 products: its normalisation should stay within 10 ms.
+describe.each([20, 1000, 5000])('%i products', (count) => {
   bench('build the list', () => {
     products(count)
   })

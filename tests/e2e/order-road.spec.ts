@@ -143,7 +143,7 @@ test('one order from sign-in to its payment', async ({ page }) => {
   const orderNumber = new URL(page.url()).searchParams.get('orderNumber')!
   const payment = shownPage(page, PAYMENT)
   await expect(payment.getByText(`订单号:${orderNumber}`)).toBeVisible()
-  await expect(payment.locator('[data-test="amount"]')).toHaveText(`¥${Number(toPay)}`)
+  await expect(payment.locator('[data-test="amount"]')).toHaveText(`¥${toPay}`)
   const left = await serverState<{ normalProductId: number }[]>(page.request, `cart/${MEMBER}`)
   expect(left.map((l) => l.normalProductId)).toEqual([10004])
   await shoot(page, '10-payment')
@@ -154,12 +154,14 @@ test('one order from sign-in to its payment', async ({ page }) => {
   const payPage = await popup
   await expect(payPage.getByText('泽沃收银台（测试）')).toBeVisible()
   await payPage.screenshot({ path: `${SHOTS}/road-11-pay-page.png` })
+  const closed = payPage.waitForEvent('close')
   await payPage.getByRole('button', { name: '确认支付' }).click()
   await expect(payPage.getByText('支付成功，请返回泽沃App查看支付结果')).toBeVisible()
-  await payPage.close()
+  // The pay page closes itself; only then does the app ask for the result.
+  await closed
 
   const result = shownPage(page, RESULT)
-  await expect(result.locator('[data-test="status"]')).toHaveText('支付成功', { timeout: 10_000 })
+  await expect(result.locator('[data-test="status"]')).toHaveText('支付成功')
   await expect(result.locator('.van-nav-bar__title')).toHaveText('支付成功')
   await shoot(page, '12-result')
 

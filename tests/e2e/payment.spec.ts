@@ -46,7 +46,13 @@ const settled = (page: Page) =>
 const PAYMENT = 'pages/users/payment/index'
 const RESULT = 'pages/users/paymentStatus/index'
 
-async function payOnPayPage(page: Page, method: '微信支付' | '支付宝支付', action: string) {
+/** Pays or cancels on the pay page after `dwellMs` there; the page closes itself. */
+async function payOnPayPage(
+  page: Page,
+  method: '微信支付' | '支付宝支付',
+  action: string,
+  dwellMs = 0,
+) {
   const payment = shownPage(page, PAYMENT)
   await payment.getByText(method).click()
   const popup = page.waitForEvent('popup')
@@ -55,31 +61,38 @@ async function payOnPayPage(page: Page, method: '微信支付' | '支付宝支�
   await payPage.waitForLoadState()
   await expect(payPage.getByText('泽沃收银台（测试）')).toBeVisible()
   await payPage.screenshot({ path: `${SHOTS}/pay-page.png` })
+  if (dwellMs) {
+    await page.waitForTimeout(dwellMs)
+    // While the member is on the pay page the app waits on its payment page.
+    await expect(shownPage(page, PAYMENT)).toBeVisible()
+  }
+  const closed = payPage.waitForEvent('close')
   await payPage.getByRole('button', { name: action }).click()
   await expect(payPage.locator('.note')).toBeVisible()
-  await payPage.close()
+  await closed
 }
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-test('an order paid on the pay page shows as paid, and leads to the order list', async ({
+test('an order paid after ten seconds on the pay page shows as paid, and leads to the order list', async ({
   page,
 }) => {
+  test.setTimeout(60_000)
   const orderNumber = await placeOrder(page.request)
   await signInAs(page, MEMBER, `/${PAYMENT}?orderNumber=${orderNumber}`)
   const payment = shownPage(page, PAYMENT)
   await expect(payment.getByText(`订单号:${orderNumber}`)).toBeVisible()
-  await expect(payment.getByText('¥840')).toBeVisible()
+  await expect(payment.getByText('¥840.00')).toBeVisible()
   await expect(payment.getByRole('timer')).toBeVisible()
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/payment.png` })
 
-  await payOnPayPage(page, '微信支付', '确认支付')
+  await payOnPayPage(page, '微信支付', '确认支付', 10_000)
 
   const result = shownPage(page, RESULT)
-  await expect(result.locator('[data-test="status"]')).toHaveText('支付成功', { timeout: 10_000 })
+  await expect(result.locator('[data-test="status"]')).toHaveText('支付成功')
   await expect(result.locator('.van-nav-bar__title')).toHaveText('支付成功')
   await expect(result.getByText('¥840')).toBeVisible()
   expect(new URL(page.url()).searchParams.get('payMethod')).toBe('4002')
@@ -97,7 +110,7 @@ test('a trade cancelled on the pay page shows as not paid', async ({ page }) => 
   await payOnPayPage(page, '支付宝支付', '取消支付')
 
   const result = shownPage(page, RESULT)
-  await expect(result.locator('[data-test="status"]')).toHaveText('支付失败', { timeout: 15_000 })
+  await expect(result.locator('[data-test="status"]')).toHaveText('支付失败')
   await expect(result.locator('.van-nav-bar__title')).toHaveText('支付失败')
   expect(new URL(page.url()).searchParams.get('payMethod')).toBe('4001')
   await settled(page)
@@ -111,7 +124,7 @@ test('a bank-transfer order gets its voucher uploaded', async ({ page }) => {
   const blocks = voucher.locator('[data-test="supplier-block"]')
   await expect(blocks).toHaveCount(2)
   await expect(blocks.first()).toContainText('收款方：广州医药股份有限公司')
-  await expect(blocks.nth(1)).toContainText('￥1140')
+  await expect(blocks.nth(1)).toContainText('￥1140.00')
   await page.screenshot({ path: `${SHOTS}/voucher.png`, fullPage: true })
 
   const chooser = page.waitForEvent('filechooser')

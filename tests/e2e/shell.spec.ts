@@ -25,8 +25,13 @@ test('boots on the home tab and switches between the five tabs', async ({ page, 
   }
 })
 
-test('a pushed page goes back to the page beneath, which kept its state', async ({ page }) => {
-  await page.goto('/')
+test('a pushed page goes back to the page beneath, which kept its state', async ({
+  page,
+  request,
+}) => {
+  // The pages pushed here are a member's: a guest would be sent to sign in.
+  await resetServer(request)
+  await signInAs(page, ACCOUNTS.certified)
   const beneath = shownPage(page, 'pages/index/index')
   await expect(beneath).toBeVisible()
   await beneath.evaluate((el) => el.setAttribute('data-kept', 'yes'))
@@ -42,8 +47,12 @@ test('a pushed page goes back to the page beneath, which kept its state', async 
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
 
-test('the browser back button and a reload of a pushed page keep in step', async ({ page }) => {
-  await page.goto('/')
+test('the browser back button and a reload of a pushed page keep in step', async ({
+  page,
+  request,
+}) => {
+  await resetServer(request)
+  await signInAs(page, ACCOUNTS.certified)
   await openPage(page, '/pages/users/integral/index')
   await openPage(page, '/pages/users/integralRule/index?id=%E8%A7%84%E5%88%99')
   await expect(shownPage(page, 'pages/users/integralRule/index')).toBeVisible()

@@ -64,7 +64,7 @@ describe('coupon offers of the cart', () => {
   it('lists running platform offers and one supplier’s own, with the member’s claim state', async () => {
     const platform = await platformOffers(kangning)
     expect(platform.code).toBe(200)
-    expect(platform.data.data.map((o) => o.couponPushId)).toEqual([9001, 9002, 9003])
+    expect(platform.data.data.map((o) => o.couponPushId)).toEqual([9001, 9002, 9003, 9004, 9005])
     expect(offerOf(platform.data, 9001)).toMatchObject({
       useCondition: '满300元减20元',
       faceValue: 20,

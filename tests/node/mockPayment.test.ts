@@ -13,7 +13,7 @@ interface BankRow {
   supplierAbbreviation: string
   bankName: string
   bankAccount: string
-  payAmount: number
+  payAmount: string
   subOrderNum: string
   kind: number
   orderSums: number
@@ -93,8 +93,14 @@ describe('trades', () => {
     expect(await tradeState(orderNumber, tradeNo)).toBe('01')
 
     const page = await t.raw(`zelvo-app-api/pay/doPay/${tradeNo}`)
-    expect(await page.text()).toContain('确认支付')
-    expect((await settle(tradeNo, 'confirm')).status).toBe(200)
+    const open = await page.text()
+    expect(open).toContain('确认支付')
+    expect(open).not.toContain('<script')
+    const settled = await settle(tradeNo, 'confirm')
+    expect(settled.status).toBe(200)
+    // Once paid, the page closes its window with a script its policy lets run.
+    const nonce = /script-src 'nonce-([^']+)'/.exec(settled.headers.get('content-security-policy')!)
+    expect(await settled.text()).toContain(`<script nonce="${nonce?.[1]}">`)
 
     expect(await tradeState(orderNumber, tradeNo)).toBe('02')
     const again = await t.api('zelvo-app-api/pay/getAdvancePaymentInfo', {
@@ -142,11 +148,11 @@ describe('trades', () => {
 
   it('counts the time left to pay from the order deadline', async () => {
     const orderNumber = await placeOrder()
-    const { data } = await t.api<{ orderNumber: string; totalAmount: number; ontime: number }>(
+    const { data } = await t.api<{ orderNumber: string; totalAmount: string; ontime: number }>(
       'zelvo-app-api/pay/getAdvancePaymentInfo',
       { token, query: { orderNumber } },
     )
-    expect(data).toMatchObject({ orderNumber, totalAmount: 840 })
+    expect(data).toMatchObject({ orderNumber, totalAmount: '840.00' })
     expect(data.ontime).toBeGreaterThan(29 * 60_000)
     expect(data.ontime).toBeLessThanOrEqual(30 * 60_000)
   })
@@ -207,8 +213,8 @@ describe('bank transfer vouchers', () => {
     expect(
       data.map((row) => [row.supplierAbbreviation, row.payAmount, row.kind, row.orderSums]),
     ).toEqual([
-      ['广州医药', 840, 1, 30],
-      ['九州通', 1140, 1, 50],
+      ['广州医药', '840.00', 1, 30],
+      ['九州通', '1140.00', 1, 50],
     ])
     for (const row of data) {
       expect(row.bankName).not.toBe('')

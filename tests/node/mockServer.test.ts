@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { startTestServer, type TestServer } from './mockClient'
 
 interface Page<T> {
@@ -136,18 +137,18 @@ describe('a member walks from sign-in to the cart', () => {
     const cart = await t.api<{
       normals: {
         supplier: { supplierId: number; startDeliveryAmount: number }
-        subtotal: { subsidyGoodsAmount: number; buyNumbers: number }
+        subtotal: { subsidyGoodsAmount: string; buyNumbers: number }
         details: { detail: { detailId: number; buyNumber: number; checked: number } }[]
       }[]
       invalids: unknown[]
-      amount: { totalSubsidyGoodsAmount: number }
+      amount: { totalSubsidyGoodsAmount: string }
     }>('zelvo-app-api/cart/info', { token })
     const [group] = cart.data.normals
     expect(group.supplier).toMatchObject({ supplierId: 105, startDeliveryAmount: 0 })
     expect(group.details[0].detail).toMatchObject({ buyNumber: 10, checked: 1 })
-    expect(group.subtotal).toMatchObject({ subsidyGoodsAmount: 2050, buyNumbers: 10 })
+    expect(group.subtotal).toMatchObject({ subsidyGoodsAmount: '2050.00', buyNumbers: 10 })
     expect(cart.data.invalids).toEqual([])
-    expect(cart.data.amount.totalSubsidyGoodsAmount).toBe(2050)
+    expect(cart.data.amount.totalSubsidyGoodsAmount).toBe('2050.00')
 
     const change = await t.api('zelvo-app-api/cart/addNumber', {
       token,
@@ -260,5 +261,17 @@ describe('static files and pictures', () => {
     const answer = await t.raw(path)
     expect(answer.status).toBe(status)
     expect(answer.headers.get('content-type')).toContain(type)
+  })
+
+  it('serves the panorama picture that the development settings name, as a JPEG', async () => {
+    const settings = readFileSync('.env.development', 'utf8')
+    const address = new URL(/^VITE_PANORAMA_URL=(.+)$/m.exec(settings)![1]!)
+    const answer = await t.raw(address.pathname)
+    expect(answer.headers.get('content-type')).toBe('image/jpeg')
+    const bytes = [...new Uint8Array(await answer.arrayBuffer())]
+    expect([bytes.slice(0, 2), bytes.slice(-2)]).toEqual([
+      [0xff, 0xd8],
+      [0xff, 0xd9],
+    ])
   })
 })

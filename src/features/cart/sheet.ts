@@ -1,6 +1,7 @@
 // What the add-to-cart sheet shows and sends for a record: the promotion label, the expiry line,
 // the action button and the bodies of its two requests.
 import dayjs from 'dayjs'
+import type { CartInfo } from '@/types/cart'
 import type { Id } from '@/types/common'
 import { ActivityType } from '@/utils/filter'
 import { parseDate } from '@/utils/util'
@@ -83,4 +84,16 @@ export function checkoutLine(record: SheetProduct) {
     activityType: record.activityType as Id,
     specialId: record.specialId,
   }
+}
+
+/** The pieces of the record's product in the member's cart, as a cart answer gives them. */
+export function amountInCart(cart: CartInfo | null | undefined, record: SheetProduct): number {
+  const id = String(idOrNull(record.normalProductId) ?? record.productId)
+  let amount = 0
+  for (const group of cart?.normals ?? []) {
+    for (const line of group?.details ?? []) {
+      if (String(line?.detail?.normalProductId) === id) amount += Number(line.detail.buyNumber) || 0
+    }
+  }
+  return amount
 }

@@ -36,8 +36,9 @@ import {
   verificationBody,
   type SettleLists,
 } from '@/features/cart/settle'
-import { answerMessage, rejectionText } from '@/utils/answer'
+import { answerMessage } from '@/utils/answer'
 import { Tips } from '@/utils/util'
+import { unreportedText } from '@/features/cart/report'
 
 /** The reload after a selection request waits at least this long. */
 export const SELECT_RELOAD_DELAY = 500
@@ -48,6 +49,8 @@ export const DELETE_QUESTION = '确定要删除该商品吗?'
 export interface CartState extends Omit<CartView, 'filled'> {
   /** A load has answered. */
   loaded: boolean
+  /** The last load failed. */
+  failed: boolean
   lists: SettleLists
   /** True outside edit mode. */
   footerswitch: boolean
@@ -73,6 +76,7 @@ export function useCart() {
   const state: CartState = reactive({
     ...buildCart(null),
     loaded: false,
+    failed: false,
     lists: emptyLists(),
     footerswitch: true,
     checkList: [],
@@ -105,26 +109,38 @@ export function useCart() {
       platformRecommendCoupon: view.platformRecommendCoupon,
       lists: classify(view.cartList),
       loaded: true,
+      failed: false,
     })
     // In edit mode the member's marks stay on the rebuilt rows.
     if (!state.footerswitch) refreshMarks(showMarks(state.cartList, state.checkList))
   }
 
-  /** Loads the whole cart and rebuilds the tab from it. */
-  function queryList(): Promise<void> {
+  /**
+   * Loads the whole cart and rebuilds the tab from it. The blocking indicator is left out for
+   * the first load, which the tab shows in its body, and when a pop-up is to stay on top.
+   */
+  function queryList(blocking = true): Promise<void> {
     const mine = ++loadSeq
-    showLoading({ title: '', mask: true })
+    const indicator = blocking && state.loaded
+    if (indicator) showLoading({ title: '', mask: true })
+    const done = () => {
+      if (indicator) hideLoading()
+    }
+    const failed = (text: string) => {
+      state.failed = true
+      tip(text)
+    }
     const work = getShopCart().then(
       (res) => {
         if (mine !== loadSeq) return
-        hideLoading()
+        done()
         if (Number(res.code) === 200) show(buildCart(res.data))
-        else tip(refusalText(res))
+        else failed(refusalText(res))
       },
       (err: unknown) => {
         if (mine !== loadSeq) return
-        hideLoading()
-        tip(rejectionText(err))
+        done()
+        failed(unreportedText(err))
       },
     )
     return track(work)
@@ -144,9 +160,9 @@ export function useCart() {
     state.checkList = request.detailIds
     const answered = cartSelect(request).then(
       () => undefined,
-      (err: unknown) => tip(rejectionText(err)),
+      (err: unknown) => tip(unreportedText(err)),
     )
-    return track(Promise.all([answered, wait(SELECT_RELOAD_DELAY)]).then(queryList))
+    return track(Promise.all([answered, wait(SELECT_RELOAD_DELAY)]).then(() => queryList()))
   }
 
   function select(request: SelectRequest): void {
@@ -224,7 +240,7 @@ export function useCart() {
       if (Number(res.code) === 200) return true
       tip(refusalText(res))
     } catch (err) {
-      tip(rejectionText(err))
+      tip(unreportedText(err))
     } finally {
       removing = false
     }
@@ -316,7 +332,7 @@ export function useCart() {
       state.verifyShow = true
     } catch (err) {
       hideLoading()
-      tip(rejectionText(err))
+      tip(unreportedText(err))
     }
   }
 
@@ -347,7 +363,7 @@ export function useCart() {
       else tip(refusalText(res))
     } catch (err) {
       hideLoading()
-      tip(rejectionText(err))
+      tip(unreportedText(err))
     } finally {
       settling = false
     }

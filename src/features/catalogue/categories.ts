@@ -1,5 +1,5 @@
-// The categories tab's pure parts: the top-type tabs with their pictures, and the texts of a
-// platform product row.
+// The categories tab's pure parts: the top-type tabs with their pictures, the texts of a
+// platform product row, and what the product column shows.
 import ossFiles from '@/config/ossFiles'
 import type { ProductType, PlatformProduct } from '@/types/catalogue'
 import type { PriceSplit } from '@/types/product'
@@ -52,4 +52,32 @@ const priceText = ([int, frac]: PriceSplit = NO_PRICE) => `￥${int}.${frac}`
 /** "￥12.50~￥18.00": the lowest and the highest offer; "--" for the parts of a missing one. */
 export function priceRange(row: Pick<CateRow, 'priceBox4' | 'priceBox5'>): string {
   return `${priceText(row.priceBox4)}~${priceText(row.priceBox5)}`
+}
+
+/** Where the tab's loads stand, as the product column needs it. */
+export interface CateLoads {
+  /** Rows on screen. */
+  rows: number
+  /** A type tree has come at least once. */
+  treeShown: boolean
+  treeLoading: boolean
+  treeFailed: boolean
+  /** The list's own flags. */
+  loading: boolean
+  loadend: boolean
+  failed: boolean
+}
+
+export type CateView = 'list' | 'loading' | 'failed' | 'empty'
+
+/**
+ * The product column: its rows once it has some; the failure when no tree has ever come or the
+ * type's first page failed; "该分类暂无商品" only once an answer said so; loading until then.
+ */
+export function cateView(loads: CateLoads): CateView {
+  if (loads.rows > 0) return 'list'
+  if (loads.treeFailed && !loads.treeShown) return 'failed'
+  if (loads.treeLoading || loads.loading) return 'loading'
+  if (loads.failed) return 'failed'
+  return loads.loadend ? 'empty' : 'loading'
 }

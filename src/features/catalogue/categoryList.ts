@@ -1,7 +1,8 @@
 // The categories tab's product list: the platform products of one second-level type, 15 a page.
 // Only the last request sent counts: a type change while a page is out starts the new type's
 // first page at once, and the old answer can neither replace nor extend the new list. Scrolling
-// for more asks nothing while a page is out or once the last page has come.
+// for more asks nothing while a page is out or once the last page has come. A failed first page
+// is told (`failed`) so the tab can offer to ask for it again.
 import { reactive } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { Id } from '@/types/common'
@@ -23,12 +24,16 @@ export type FetchCatePage = (where: CateWhere) => Promise<unknown>
 
 export function useCateList(fetchPage: FetchCatePage) {
   const pages = usePageRequests<CateRow>()
-  /** `loadend`: the last page has come; `loading`: a page request is out. */
+  /**
+   * `loadend`: the last page has come; `loading`: a page request is out; `failed`: the first
+   * page of the type failed.
+   */
   const state = reactive({
     pageNo: 1,
     productTypeId: null as Id | null,
     loadend: false,
     loading: pages.busy,
+    failed: false,
   })
 
   function send(): Promise<void> {
@@ -38,6 +43,7 @@ export function useCateList(fetchPage: FetchCatePage) {
       pageSize: PAGE_SIZE,
       productTypeId: state.productTypeId,
     }
+    state.failed = false
     return pages.send(() => fetchPage(where), {
       rows: (records) =>
         product_del(
@@ -51,7 +57,10 @@ export function useCateList(fetchPage: FetchCatePage) {
         hideLoading()
       },
       // The request client has reported the failure; the list stays as it was.
-      failed: hideLoading,
+      failed: () => {
+        state.failed = where.pageNo === 1
+        hideLoading()
+      },
     })
   }
 
@@ -70,13 +79,20 @@ export function useCateList(fetchPage: FetchCatePage) {
     return send()
   }
 
+  /** The failed first page again, under the loading notice. */
+  function retry(): Promise<void> {
+    showLoading({ title: '加载中', mask: true })
+    return send()
+  }
+
   /** No type to list: the list empties and an answer still out is dropped. */
   function clear(): void {
     if (state.loading) hideLoading()
     pages.clear()
     state.productTypeId = null
     state.loadend = true
+    state.failed = false
   }
 
-  return { list: pages.items, state, start, more, clear }
+  return { list: pages.items, state, start, more, retry, clear }
 }

@@ -1,8 +1,7 @@
 // The offers of one platform product (`getCateSecond`), as the category offers list and the
-// frequently-bought list show them: loading with only the last answer applied, the sort bar's
-// three views (server order, by price, chosen suppliers), and what an offer card shows.
-import { reactive, ref } from 'vue'
-import { getCateSecond } from '@/api/api'
+// frequently-bought list show them: the sort bar's three views (server order, by price, chosen
+// suppliers), and what an offer card shows.
+import { reactive } from 'vue'
 import { buildUrl } from '@/platform/navigator'
 import type { Id } from '@/types/common'
 import type { Price, ProductItem, ShownProduct } from '@/types/product'
@@ -139,29 +138,6 @@ export function shownOffers(offers: Offer[], view: OffersView): Offer[] {
 export function offersOf(data: unknown): Offer[] {
   const list = product_del((Array.isArray(data) ? data : []) as ProductItem[]) as Offer[]
   return list.map((offer) => reactive(offer) as Offer)
-}
-
-/** Loads the offers; only the answer to the last request sent resolves with them. */
-export function useOffers() {
-  const loading = ref(false)
-  let sent = 0
-
-  /** The offers, or null when the request failed or a later one was sent. */
-  async function load(platformCode: Id): Promise<Offer[] | null> {
-    const mine = ++sent
-    loading.value = true
-    try {
-      const res = await getCateSecond(platformCode)
-      return mine === sent ? offersOf(res.data) : null
-    } catch {
-      // The request client has reported it.
-      return null
-    } finally {
-      if (mine === sent) loading.value = false
-    }
-  }
-
-  return { loading, load }
 }
 
 export type OfferControl = { kind: 'cart' } | { kind: 'off'; text: '已抢完' | '已售罄' } | null

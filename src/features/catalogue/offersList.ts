@@ -1,22 +1,25 @@
 // The state of a list of one platform product's offers under the sort bar and the supplier
-// pop-up, as the category offers list and the frequently-bought list keep it: the offers last
-// received, those the view shows, and the bar's and the pop-up's handlers.
+// pop-up, as the category offers list and the frequently-bought list keep it: the load (only the
+// last answer counts), the offers last received, those the view shows, and the bar's and the
+// pop-up's handlers.
 import { reactive, ref, shallowRef } from 'vue'
+import { getCateSecond } from '@/api/api'
+import { useLoadState } from '@/utils/loadState'
 import {
   addSuppliers,
   confirmSuppliers,
   newView,
+  offersOf,
   popSelect,
   resetSuppliers,
   setWhere,
   shownOffers,
-  useOffers,
   type BarItem,
   type Offer,
 } from '@/features/catalogue/offers'
 
 export function useOffersList() {
-  const { loading, load } = useOffers()
+  const { phase, answered, run } = useLoadState()
   const platformCode = ref('')
   const received = shallowRef<Offer[]>([])
   const shown = shallowRef<Offer[]>([])
@@ -27,12 +30,16 @@ export function useOffersList() {
     shown.value = shownOffers(received.value, view)
   }
 
-  async function reload() {
-    const list = await load(platformCode.value)
-    if (!list) return
-    received.value = list
-    addSuppliers(view, list)
-    show()
+  function reload() {
+    return run(
+      () => getCateSecond(platformCode.value),
+      (res) => {
+        const list = offersOf(res.data)
+        received.value = list
+        addSuppliers(view, list)
+        show()
+      },
+    )
   }
 
   function onBar(item: BarItem) {
@@ -59,7 +66,8 @@ export function useOffersList() {
   }
 
   return {
-    loading,
+    phase,
+    answered,
     platformCode,
     shown,
     view,

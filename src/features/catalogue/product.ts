@@ -11,6 +11,8 @@ import type {
 
 const NO_PRICE: PriceSplit = ['--', '--']
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+/** The common form, at most two decimals and few enough digits to count exactly as a number. */
+const PLAIN = /^(-?)(\d{1,13})(?:\.(\d{1,2}))?$/
 
 /** A whole number of cents as decimal digits (no leading zeros), and its sign. */
 interface Cents {
@@ -43,6 +45,12 @@ function toCents(value: unknown): Cents | null {
   if (typeof value === 'number') text = String(value)
   else if (typeof value === 'string') text = value.trim()
   else return null
+  const plain = PLAIN.exec(text)
+  if (plain) {
+    const [, sign, int = '', frac = ''] = plain
+    const digits = String(Number(int + frac.padEnd(2, '0')))
+    return { digits, negative: sign === '-' && digits !== '0' }
+  }
   if (text === '' || !Number.isFinite(Number(text))) return null
   // Texts that Number() reads in other forms (hex, binary) go by their value.
   const m = DECIMAL.exec(text) ?? DECIMAL.exec(String(Number(text)))

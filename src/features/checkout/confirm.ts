@@ -8,8 +8,9 @@ import type { MemberCard } from '@/types/coupon'
 import type { InvoiceProfile } from '@/types/member'
 import type { PriceSplit } from '@/types/product'
 import type { Supplier } from '@/types/supplier'
-import { answerMessage, rejectionText } from '@/utils/answer'
+import { answerMessage } from '@/utils/answer'
 import { price_del } from '@/features/catalogue'
+import { unreadable, unreportedText } from '@/features/cart'
 import { formatDate } from '@/utils/util'
 
 export const EMPTY_PICTURE = `${PICTURE_HOST_URL}mall-uni-img/empty_img.png`
@@ -285,7 +286,7 @@ export function readRejection(err: unknown): ReadOutcome {
     const message = (err as { message?: unknown }).message
     return { kind: 'expired', text: filled(message) ? message : EXPIRED_TEXT }
   }
-  return { kind: 'failed', text: rejectionText(err) }
+  return { kind: 'failed', text: unreportedText(err) }
 }
 
 /** Whether an amount as the server sends it is above 0. */
@@ -364,6 +365,17 @@ export function createdOrder(res: ApiResponse<unknown>): { orderNo: string } | {
     return { orderNo: String(orderNo) }
   }
   return { refusal: refusalText(res, ORDER_NOT_PLACED) }
+}
+
+export const PLACING_UNKNOWN =
+  '订单提交结果未知，可能已生成订单。请到“我的订单”中查看，确认没有该订单后再提交。'
+
+/**
+ * Sorts a rejected `createOrder`: without a readable answer the order may have been placed, so
+ * the member is told to look before submitting again.
+ */
+export function placeRejection(err: unknown): ReadOutcome | { kind: 'unknown' } {
+  return unreadable(err) ? { kind: 'unknown' } : readRejection(err)
 }
 
 /** The refusal text of a choice's or a save's resolved answer, or null when it was taken. */

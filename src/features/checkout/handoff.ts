@@ -11,9 +11,7 @@ export const QUERY_RECORD_LIMIT = 2000
 /** The query flag that says the record waits under the page's cache key. */
 export const CACHED_FLAG = 'cached'
 
-/** Cache keys of the records, one per receiving page. */
-export const DRUGS_LIST_KEY = 'order_confirm_products'
-export const ORDER_DATA_KEY = 'order_confirm_suppliers'
+export { DRUGS_LIST_KEY, ORDER_DATA_KEY } from '@/config/cache'
 
 /** The JSON text of a record with every "%" doubled, as the receivers expect it. */
 export function encodeRecord(value: unknown): string {

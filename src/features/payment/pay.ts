@@ -11,7 +11,8 @@ import {
 } from '@/platform/payment'
 import type { ApiResponse } from '@/types/api'
 import type { AdvancePaymentInfo, PaymentStatus, PaymentTrade, PayMethod } from '@/types/cart'
-import { answerMessage, nestedResult, rejectionText } from '@/utils/answer'
+import { answerMessage, nestedResult } from '@/utils/answer'
+import { unreportedText } from '@/features/cart'
 
 export type PayType = 'wxpay' | 'alipay'
 
@@ -63,7 +64,7 @@ export type PayStep =
   | { kind: 'wechatCancelled'; url: string }
   /** WeChat Pay failed otherwise: stay, nothing shown. */
   | { kind: 'wechatFailed' }
-  /** Alipay has been opened: the result page after the fixed delay. */
+  /** Alipay has had the trade: the result page after the fixed delay. */
   | { kind: 'alipayOpened'; url: string }
 
 /** The server's text of a refused answer; a code-200 answer's own text only says it was done. */
@@ -93,7 +94,7 @@ export async function pay(
   try {
     res = await Payment({ orderNumber: info.orderNumber as string, payMethod })
   } catch (err) {
-    return { kind: 'refused', message: rejectionText(err) }
+    return { kind: 'refused', message: unreportedText(err) }
   }
   const read = readTrade(res)
   if ('refusal' in read) return { kind: 'refused', message: read.refusal }
@@ -101,7 +102,7 @@ export async function pay(
   const page = payPageUrl(read.tradeNo)
   if (payMethod === PAY_METHODS.alipay) {
     const scanLink = alipayScanLink(alipayBridgeUrl(STATIC_REQUEST_URL, page))
-    platform.alipay({ scanLink, payPageUrl: page })
+    await platform.alipay({ scanLink, payPageUrl: page }).catch(() => undefined)
     return { kind: 'alipayOpened', url }
   }
   const params = parseWechatParams(read.trade.body?.codeUrl)
@@ -119,42 +120,16 @@ export function isPaid(status: PaymentStatus | null | undefined): boolean {
   return status?.body?.tradeState === PAID_STATE
 }
 
-export interface TradeCheck {
-  paid: boolean
-  body: PaymentStatus['body'] | null
-}
+/** What the result page learnt of one question: paid or not, or nothing (rejected). */
+export type TradeAnswer = 'paid' | 'unpaid' | 'failed'
 
-export interface TradeCheckOptions {
-  /** How many times to ask at most. */
-  attempts: number
-  gapMs: number
-  /** True once the page is gone: no further question is sent. */
-  stopped: () => boolean
-  wait?: (ms: number) => Promise<void>
-}
-
-/** A trade paid at the last moment may not be settled yet: ask a few times over a few seconds. */
-export const TRADE_CHECK = { attempts: 4, gapMs: 1500 } as const
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-/**
- * Asks for the trade state until it is paid or the attempts are used up. A rejected question
- * ends the asking, as not paid (the request client has reported it).
- */
-export async function checkTrade(
+/** Asks the trade state once; a rejection is reported by the request client. */
+export async function askTrade(
   ask: () => Promise<ApiResponse<PaymentStatus>>,
-  { attempts, gapMs, stopped, wait = sleep }: TradeCheckOptions,
-): Promise<TradeCheck> {
-  let body: TradeCheck['body'] = null
-  for (let attempt = 1; attempt <= attempts && !stopped(); attempt += 1) {
-    try {
-      body = (await ask())?.data?.body ?? null
-    } catch {
-      return { paid: false, body }
-    }
-    if (isPaid({ body: body ?? undefined })) return { paid: true, body }
-    if (attempt < attempts) await wait(gapMs)
+): Promise<TradeAnswer> {
+  try {
+    return isPaid((await ask())?.data) ? 'paid' : 'unpaid'
+  } catch {
+    return 'failed'
   }
-  return { paid: false, body }
 }

@@ -5,7 +5,8 @@ import { addOfflineImg, getUpAliCloud } from '@/api/api'
 import { allowedUrl } from '@/platform/webview'
 import type { ApiResponse } from '@/types/api'
 import type { SupplierBank, UploadPolicy } from '@/types/cart'
-import { answerMessage, rejectionText } from '@/utils/answer'
+import { answerMessage } from '@/utils/answer'
+import { unreportedText } from '@/features/cart'
 import { toEntries, type PictureEntry } from '@/utils/imageEntries'
 
 export const MAX_VOUCHERS = 3
@@ -79,7 +80,7 @@ async function askPolicy(): Promise<UploadPolicy> {
   try {
     res = await getUpAliCloud()
   } catch (err) {
-    throw new VoucherFailure(rejectionText(err))
+    throw new VoucherFailure(unreportedText(err))
   }
   if (res?.code !== 200 || !usablePolicy(res.data)) {
     throw new VoucherFailure(refusalText(res ?? {}, UPLOAD_FAILED))
@@ -133,13 +134,24 @@ export type VoucherOutcome = { stored: true } | { stored: false; message: string
 const failure = (message: string): VoucherOutcome => ({ stored: false, message })
 
 /**
+ * The voucher as stored: the same addresses under every sub-order of the order, so that each
+ * supplier sees the transfer (a sub-order without number is left out).
+ */
+export function voucherSubOrders(subOrderNums: readonly unknown[], addresses: readonly string[]) {
+  const offlineImage = addresses.join(',')
+  return subOrderNums
+    .filter((num) => (typeof num === 'string' && num !== '') || typeof num === 'number')
+    .map((num) => ({ offlineImage, subOrderNum: String(num) }))
+}
+
+/**
  * Uploads the new pictures one after another, then stores the kept addresses followed by the
- * new ones under the order's first sub-order. A refusal or failure at any step stops there and
- * nothing more is sent.
+ * new ones under every sub-order. A refusal or failure at any step stops there and nothing more
+ * is sent.
  */
 export async function submitVoucher(
   orderNumber: string,
-  subOrderNum: string,
+  subOrderNums: readonly unknown[],
   list: readonly VoucherItem[],
 ): Promise<VoucherOutcome> {
   if (list.length === 0) return failure(NO_VOUCHER)
@@ -157,10 +169,10 @@ export async function submitVoucher(
   try {
     res = await addOfflineImg({
       orderNumber,
-      subOrder: [{ offlineImage: addresses.join(','), subOrderNum }],
+      subOrder: voucherSubOrders(subOrderNums, addresses),
     })
   } catch (err) {
-    return failure(rejectionText(err))
+    return failure(unreportedText(err))
   }
   return res?.code === 200 ? { stored: true } : failure(refusalText(res ?? {}, VOUCHER_REFUSED))
 }

@@ -9,10 +9,14 @@ import {
   ACCESS_TOKEN,
   CITY,
   CITY_KEY,
+  DRUGS_LIST_KEY,
+  IM_KEYS,
   ISNEW,
   LOGIN_STATUS,
   LOGISTICS,
   MEMBER_ID,
+  ORDER_DATA_KEY,
+  ORDER_GOODS_LIST,
   SHOP_COUNT,
   UID,
   USER_INFO,
@@ -21,6 +25,7 @@ import {
 } from '@/config/cache'
 import type { MemberInfo } from '@/types/member'
 import Cache from '@/utils/cache'
+import eventBus from '@/utils/eventBus'
 
 export type MemberRecord = MemberInfo | Record<string, never>
 
@@ -124,6 +129,9 @@ export const useAppStore = defineStore('app', {
       this.city = ''
       this.verified = false
       this.isNew = false
+      // Nothing of this member may show to a guest or the next account.
+      this.COUNT = 0
+      this.LOGISTICS = []
       for (const key of [
         LOGIN_STATUS,
         UID,
@@ -136,9 +144,15 @@ export const useAppStore = defineStore('app', {
         'LOGIN_STATUS',
         'IMdata',
         'X-Token',
+        LOGISTICS,
+        ORDER_GOODS_LIST,
+        DRUGS_LIST_KEY,
+        ORDER_DATA_KEY,
+        ...IM_KEYS,
       ]) {
         Cache.clear(key)
       }
+      eventBus.emit('signedOut', {})
     },
 
     /** Reloads the member record and everything derived from it. */

@@ -10,7 +10,7 @@ import {
 import AccountPage from '@/pages/users/register/index.vue'
 import PhonePage from '@/pages/users/register/index2.vue'
 import ChoicePage from '@/pages/users/selectCustomer/index.vue'
-import { redirectTo, switchTab } from '@/platform/router'
+import { forgetQuery, redirectTo, switchTab } from '@/platform/router'
 import Cache from '@/utils/cache'
 import {
   ACCOUNT_CHOICE_CODE,
@@ -131,6 +131,24 @@ describe('older registration, phone page', () => {
     expect(Cache.get('AccessTokenInfo')).toBe('tok-old')
     expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
     expect(reload).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['nothing handed over: the query', undefined, { phone: '13800138001', code: '123456' }],
+    ['the handover wins over the query', { phone: '13900139000', code: '654321' }, {}],
+  ])('%s', async (_name, handed, used) => {
+    Cache.set('memberList', [{ memberId: 11, memberLoginName: 'kangning01' }])
+    if (handed) handOver(ACCOUNT_CHOICE_CODE, handed)
+    vi.mocked(loginApi).mockResolvedValue(ok('tok-3'))
+    const { wrapper, page } = await openPage(ChoicePage, { phone: '13800138001', code: '123456' })
+    expect(forgetQuery).toHaveBeenCalledWith(page, ['phone', 'code'])
+    await wrapper.get('.account-rows__row').trigger('click')
+    await new Promise((r) => setTimeout(r))
+    expect(loginApi).toHaveBeenCalledWith({
+      grant_type: 'phone_code_sms',
+      login_name: 'kangning01',
+      ...(handed ?? used),
+    })
   })
 })
 

@@ -263,6 +263,10 @@ const table: Record<string, Row> = {
     () => member.getUserMemberInfo(),
     GET('zelvo-app-api/member/memberInfo'),
   ],
+  'member.imCredentials': [
+    () => member.imCredentials(),
+    GET('zelvo-app-api/member/im-credentials'),
+  ],
   'member.queryBusinessPerson': [
     () => member.queryBusinessPerson(),
     GET('zelvo-app-api/member/business-person'),
@@ -841,8 +845,8 @@ async function sendOnly(call: () => Promise<unknown>): Promise<Sent> {
 }
 
 describe('the service client', () => {
-  it('has one row for each of its 158 functions', () => {
-    expect(exportedFunctions).toHaveLength(158)
+  it('has one row for each of its 159 functions', () => {
+    expect(exportedFunctions).toHaveLength(159)
     expect(Object.keys(table).sort()).toEqual([...exportedFunctions].sort())
   })
 

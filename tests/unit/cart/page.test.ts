@@ -11,7 +11,7 @@ import { useCartCoupons } from '@/features/cart/useCartCoupons'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { PageInstance } from '@/platform/navigator'
 import { navigateTo } from '@/platform/router'
-import { showModal } from '@/platform/ui'
+import { showLoading, showModal } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { ApiResponse } from '@/types/api'
 import type { CartGroup, CartInfo, CartLine } from '@/types/cart'
@@ -121,10 +121,21 @@ describe('loading the cart', () => {
 
   it('keeps the groups on screen when a later load fails, and tells why', async () => {
     const cart = await loaded(cartOf(group(1, 100, [line(1)])))
-    cartApi.getShopCart.mockRejectedValueOnce('请求失败')
+    // A cut-off body: the request client could say nothing of it.
+    cartApi.getShopCart.mockRejectedValueOnce({ statusCode: 200, header: {}, data: '{"code":2' })
     await cart.queryList()
     expect(cart.state.cartList).toHaveLength(1)
+    expect(cart.state.failed).toBe(true)
     expect(titles()).toContain('请求失败')
+  })
+
+  it('shows no blocking indicator for the first load, and one for later loads', async () => {
+    const cart = await loaded(cartOf(group(1, 100, [line(1)])))
+    expect(showLoading).not.toHaveBeenCalled()
+    await cart.queryList()
+    expect(showLoading).toHaveBeenCalledOnce()
+    await cart.queryList(false)
+    expect(showLoading).toHaveBeenCalledOnce()
   })
 })
 
@@ -142,6 +153,25 @@ describe('selection on the server', () => {
     expect(cartApi.getShopCart).toHaveBeenCalledTimes(1)
     answer.resolve(ok(''))
     await vi.advanceTimersByTimeAsync(0)
+    expect(cartApi.getShopCart).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a server error the request client toasted', '服务器跑路了(code:500)', []],
+    ['a lost answer the request client toasted', '请求失败', []],
+    [
+      'a coded refusal the request client toasted',
+      { statusCode: 200, data: { code: 7, msg: '忙' } },
+      [],
+    ],
+    ['an answer it could not read', { statusCode: 502, data: { status: 502 } }, ['请求失败']],
+  ])('toasts a rejected selection once: %s', async (_, rejection, toasts) => {
+    const cart = await loaded(cartOf(group(1, 100, [line(1)])))
+    cartApi.cartSelect.mockRejectedValueOnce(rejection)
+    const [g] = cart.state.cartList
+    cart.itemSelect(g!, g!.products[0]!)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(titles().filter(Boolean)).toEqual(toasts)
     expect(cartApi.getShopCart).toHaveBeenCalledTimes(2)
   })
 
@@ -384,6 +414,10 @@ describe('the cart tab when shown', () => {
     store.token = isLogin ? 'token' : null
     store.verifyStatus = verifyStatus
     cartApi.getShopCart.mockResolvedValue(cartOf(group(1, 100, [line(1)])))
+    return mountTab()
+  }
+
+  async function mountTab() {
     const page = new PageInstance(
       { path: 'pages/order_addcart/index', titleBar: true },
       {},
@@ -400,6 +434,22 @@ describe('the cart tab when shown', () => {
     await vi.advanceTimersByTimeAsync(0)
     return wrapper
   }
+
+  it('tells a failed first load from an empty cart, and loads again on a tap', async () => {
+    const store = useAppStore()
+    store.token = 'token'
+    store.verifyStatus = 2
+    cartApi.getShopCart.mockRejectedValueOnce('请求失败')
+    const wrapper = await mountTab()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('你的购物车空空如也')
+    cartApi.getShopCart.mockResolvedValueOnce(ok({}))
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('你的购物车空空如也')
+    wrapper.unmount()
+  })
 
   it('sends a visitor to the sign-in page and loads nothing', async () => {
     await show(false, -1)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCateList, getproductType } from '@/api/api'
 import GoodsCate from '@/pages/goods_cate/index.vue'
@@ -7,7 +7,7 @@ import { navigateTo } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
-import { priceRange, typeTabs, type CateRow } from '@/features/catalogue/categories'
+import { cateView, priceRange, typeTabs, type CateRow } from '@/features/catalogue/categories'
 import { PAGE_SIZE, useCateList, type CateWhere } from '@/features/catalogue/categoryList'
 import { product_del } from '@/features/catalogue/product'
 import { toLogin } from '@/utils/login'
@@ -304,7 +304,71 @@ describe('the categories tab', () => {
   it('shows no tabs and asks no page for an empty tree', async () => {
     vi.mocked(getproductType).mockResolvedValue(ok([]) as never)
     const { wrapper } = await mountPage(GoodsCate)
-    expect(wrapper.find('.cate__types').exists()).toBe(false)
+    expect(wrapper.findAll('.cate__type')).toHaveLength(0)
     expect(getCateList).not.toHaveBeenCalled()
+    expect(wrapper.find('.empty-state').text()).toBe('该分类暂无商品')
+  })
+
+  it('shows a loading state, never the empty state, while the tree and the first page are out', async () => {
+    const tree = deferred<unknown>()
+    const page = deferred<unknown>()
+    vi.mocked(getproductType).mockReturnValue(tree.promise as never)
+    vi.mocked(getCateList).mockReturnValue(page.promise as never)
+    const { wrapper } = await mountPage(GoodsCate)
+    expect(wrapper.findAll('.cate__type--placeholder')).toHaveLength(4)
+    expect(wrapper.find('.cate__loading').exists()).toBe(true)
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+
+    tree.resolve(ok(TREE))
+    await flushPromises()
+    expect(wrapper.findAll('.cate__type--placeholder')).toHaveLength(0)
+    expect(wrapper.find('.cate__loading').exists()).toBe(true)
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+
+    page.resolve(ok({ records: [] }))
+    await flushPromises()
+    expect(wrapper.find('.cate__loading').exists()).toBe(false)
+    expect(wrapper.find('.empty-state').text()).toBe('该分类暂无商品')
+  })
+
+  it.each([
+    ['the tree', () => vi.mocked(getproductType).mockRejectedValueOnce('请求失败'), 2, 1],
+    ['the first page', () => vi.mocked(getCateList).mockRejectedValueOnce('请求失败'), 1, 2],
+  ])('a failed %s shows the failure, and a tap asks again', async (_what, fail, trees, pages) => {
+    fail()
+    const { wrapper } = await mountPage(GoodsCate)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('请求失败，点击重新加载')
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(getproductType).toHaveBeenCalledTimes(trees)
+    expect(getCateList).toHaveBeenCalledTimes(pages)
+    expect(getCateList).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 15, productTypeId: 411 })
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.cate-row').text()).toContain('感冒灵颗粒')
+  })
+})
+
+describe('what the product column shows', () => {
+  const idle = {
+    rows: 0,
+    treeShown: true,
+    treeLoading: false,
+    treeFailed: false,
+    loading: false,
+    loadend: false,
+    failed: false,
+  }
+  it.each([
+    ['rows, whatever else is out or failed', { rows: 3, loading: true, treeFailed: true }, 'list'],
+    ['nothing asked yet', { treeShown: false }, 'loading'],
+    ['the tree out', { treeShown: false, treeLoading: true }, 'loading'],
+    ['a page out', { loading: true }, 'loading'],
+    ['no tree ever came', { treeShown: false, treeFailed: true }, 'failed'],
+    ['a later tree failed over a shown one', { treeFailed: true, loadend: true }, 'empty'],
+    ["the type's first page failed", { failed: true }, 'failed'],
+    ['an answer said the type is empty', { loadend: true }, 'empty'],
+  ] as const)('%s: %s', (_case, loads, view) => {
+    expect(cateView({ ...idle, ...loads })).toBe(view)
   })
 })

@@ -111,10 +111,10 @@ describe('the frequently-bought list', () => {
   it('shows a visitor every offer with "登录后可见" and no buttons, and still opens a card', async () => {
     const { wrapper } = await mountPage(EveryBuyList, { platformCode: '5009' })
     expect(getCateSecond).toHaveBeenCalledWith('5009')
-    expect(wrapper.findAll('.buy-card')).toHaveLength(25)
-    expect(wrapper.find('.buy-card__mask').text()).toBe('登录后可见')
-    expect(wrapper.findAll('.buy-card__cart, .buy-card__buy, .buy-card__off')).toHaveLength(0)
-    await wrapper.find('.buy-card').trigger('click')
+    expect(wrapper.findAll('.offer-card')).toHaveLength(25)
+    expect(wrapper.find('.offer-card__mask').text()).toBe('登录后可见')
+    expect(wrapper.findAll('.offer-card__cart, .offer-card__buy, .offer-card__off')).toHaveLength(0)
+    await wrapper.find('.offer-card').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/middles/details/index?productId=100')
   })
 
@@ -132,9 +132,9 @@ describe('the frequently-bought list', () => {
     vi.spyOn(store, 'GET_COUNT').mockResolvedValue()
     vi.mocked(addToCart).mockResolvedValue({ code: 200, data: null, message: '' })
     const { wrapper } = await mountPage(EveryBuyList, { platformCode: '5009' })
-    const first = () => wrapper.findAll('.buy-card')[0]!
-    expect(first().find('.buy-card__buy').text()).toBe('马上抢')
-    await first().find('.buy-card__buy').trigger('click')
+    const first = () => wrapper.findAll('.offer-card')[0]!
+    expect(first().find('.offer-card__buy').text()).toBe('马上抢')
+    await first().find('.offer-card__buy').trigger('click')
     expect(document.querySelector('.product-window__sum')?.textContent).toBe('￥50.00')
 
     document.querySelector<HTMLElement>('.product-window__action')!.click()
@@ -142,7 +142,7 @@ describe('the frequently-bought list', () => {
     expect(addToCart).toHaveBeenCalledWith(
       expect.objectContaining({ normalProductId: 100, buyNumber: 5 }),
     )
-    expect(first().find('.buy-card__buy').exists()).toBe(false)
-    expect(first().find('.buy-card__cart').exists()).toBe(true)
+    expect(first().find('.offer-card__buy').exists()).toBe(false)
+    expect(first().find('.offer-card__cart').exists()).toBe(true)
   })
 })

@@ -128,7 +128,7 @@ describe('the free-shipping page', () => {
     const { wrapper } = await mountPage(SingleProductPage)
     expect(cards()[0]!.querySelector('img')!.getAttribute('src')).toBe('https://img.example/a.png')
     expect(cards()[0]!.textContent).toContain('包邮：20盒起购')
-    expect(wrapper.text()).toContain('99+')
+    expect(wrapper.get('.promo-head__badge').text()).toBe('99')
   })
 
   it('opens the sheet at the starting quantity', async () => {

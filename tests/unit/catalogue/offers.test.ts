@@ -20,7 +20,6 @@ import {
   setWhere,
   shownOffers,
   supplierUrl,
-  useOffers,
   type Offer,
   type BarItem,
   type OffersView,
@@ -268,27 +267,6 @@ describe('an offer card', () => {
   })
 })
 
-describe('loading the offers', () => {
-  it('resolves only the last request with its offers', async () => {
-    let answerFirst!: (value: unknown) => void
-    vi.mocked(getCateSecond)
-      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never)
-      .mockResolvedValueOnce(ok([{ normalProductId: 2 }]) as never)
-    const offers = useOffers()
-    const first = offers.load(5001)
-    const second = await offers.load(5001)
-    answerFirst(ok([{ normalProductId: 1 }]))
-    expect(await first).toBeNull()
-    expect(ids(second!)).toEqual([2])
-    expect(offers.loading.value).toBe(false)
-  })
-
-  it('resolves null for a failed request', async () => {
-    vi.mocked(getCateSecond).mockRejectedValueOnce('请求失败')
-    expect(await useOffers().load(5001)).toBeNull()
-  })
-})
-
 describe('the category offers list', () => {
   const answer = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
@@ -318,6 +296,25 @@ describe('the category offers list', () => {
     expect(getCateSecond).toHaveBeenCalledWith('5001')
     expect(wrapper.findAll('.offer-card')).toHaveLength(25)
     expect(wrapper.find('.offer-card__int').text()).toBe('10')
+  })
+
+  it('shows loading, then a failure with a retry, and no empty state until an answer', async () => {
+    member(true)
+    let fail!: (reason: unknown) => void
+    vi.mocked(getCateSecond)
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)) as never)
+      .mockResolvedValueOnce(ok([]) as never)
+    const { wrapper } = await mountPage(GoodsCateList, { platformCode: '5001' })
+    expect(wrapper.text()).toContain('加载中')
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    fail('请求失败')
+    await flushPromises()
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(getCateSecond).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.load-state').exists()).toBe(false)
+    expect(wrapper.find('.empty-state').exists()).toBe(true)
   })
 
   it('reloads on "默认" and shows only the last answer', async () => {

@@ -91,6 +91,12 @@ function signIn(signedIn = true) {
   vi.spyOn(app, 'GET_COUNT').mockResolvedValue()
 }
 
+/** The answers, and the parts the page loads only when needed (description, sheet). */
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const text = (wrapper: VueWrapper) => wrapper.text().replace(/\s+/g, ' ')
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!
@@ -104,13 +110,14 @@ beforeEach(() => {
 })
 
 describe('loading the product', () => {
-  it('sends the detail with empty offer ids for a bare productId, then freight and description, the count after the freight', async () => {
+  it('sends the detail with empty offer ids for a bare productId, then freight, count and description together', async () => {
     const { wrapper } = await mountPage(DetailsPage, { productId: '57' })
+    await settle()
     expect(sent).toEqual([
       'detail {"normalProductId":"57","platformActivityProductId":"","supplierActivityProductId":"","specialId":""}',
       'freight 101',
-      'description 7001',
       'count 101',
+      'description 7001',
     ])
     expect(store.supplierHot).not.toHaveBeenCalled()
     expect(text(wrapper)).toContain('上架商品36种')
@@ -138,19 +145,57 @@ describe('loading the product', () => {
       '该活动已结束，请刷新后重试',
     ],
     [{ code: 400, data: '' }, 'Problemo！再试一次！'],
-  ])('a refused detail %o toasts "%s" and shows nothing', async (res, toast) => {
+  ])('a refused detail %o toasts "%s" and offers a retry', async (res, toast) => {
     store.getProductInfo.mockResolvedValue(res as never)
     const { wrapper } = await mountPage(DetailsPage, { productId: '57' })
     expect(toasts()).toEqual([toast])
     expect(supplier.getSupplierFreight).not.toHaveBeenCalled()
     expect(wrapper.find('.details__bar').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 
-  it('shows the notice for an offer the server no longer has', async () => {
+  it('shows a skeleton while the first load is out, its failure with a retry, then the product', async () => {
+    let fail!: () => void
+    store.getProductInfo.mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject('请求失败'))),
+    )
+    const { wrapper } = await mountPage(DetailsPage, { productId: '57' })
+    expect(wrapper.find('.details__skeleton').exists()).toBe(true)
+    fail()
+    await settle()
+    expect(wrapper.find('.details__skeleton').exists()).toBe(false)
+    expect(text(wrapper)).toContain('请求失败，点击重新加载')
+
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(store.getProductInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(text(wrapper)).toContain('阿莫西林胶囊')
+  })
+
+  it('a failed load after a shown one keeps the product', async () => {
+    const { wrapper, page } = await mountPage(DetailsPage, { productId: '57' })
+    store.getProductInfo.mockRejectedValueOnce('请求失败')
+    await returnTo(page)
+    expect(text(wrapper)).toContain('阿莫西林胶囊')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('leaves out the count when the freight fails, though both were asked', async () => {
+    supplier.getSupplierFreight.mockRejectedValue('请求失败')
+    const { wrapper } = await mountPage(DetailsPage, { productId: '57' })
+    expect(supplier.getSupplierProductCount).toHaveBeenCalledWith(101)
+    expect(text(wrapper)).toContain('上架商品种')
+  })
+
+  it('shows the notice for an offer the server no longer has, and loads again on a tap', async () => {
     answer('')
     const { wrapper } = await mountPage(DetailsPage, { productId: '57' })
     expect(text(wrapper)).toContain('商品不存在或已下架')
     expect(supplier.getSupplierFreight).not.toHaveBeenCalled()
+    await button('重新加载').click()
+    await settle()
+    expect(store.getProductInfo).toHaveBeenCalledTimes(2)
   })
 
   it('keeps only the answer of the latest load', async () => {
@@ -164,7 +209,7 @@ describe('loading the product', () => {
     const { wrapper, page } = await mountPage(DetailsPage, { productId: '57' })
     await returnTo(page)
     release()
-    await flushPromises()
+    await settle()
     expect(text(wrapper)).toContain('阿莫西林胶囊')
     expect(text(wrapper)).not.toContain('旧的')
   })
@@ -187,14 +232,14 @@ describe('what the page shows', () => {
     const { wrapper } = await mountPage(DetailsPage, { productId: '57' })
     expect(text(wrapper)).toContain('申请后可见')
     button('申请采购').click()
-    await flushPromises()
+    await settle()
     expect(showToast).toHaveBeenCalledWith({ title: '暂未配置专属顾问', duration: 2000 })
 
     member.queryBusinessPerson.mockResolvedValueOnce(
       ok({ nickName: '王经理', phonenumber: '13800138000' }),
     )
     button('申请采购').click()
-    await flushPromises()
+    await settle()
     expect(document.body.textContent).toContain('王经理：13800138000')
   })
 
@@ -232,7 +277,7 @@ describe('buying', () => {
     await mountPage(DetailsPage, { productId: '57' })
     expect(button('立即结算').classList).toContain('details__buy--grey')
     button('立即结算').click()
-    await flushPromises()
+    await settle()
     expect(toasts()).toEqual(['该商品库存不足20件, 无法满足起订量'])
     expect(document.querySelector('.product-window__field')).toBeNull()
   })
@@ -247,18 +292,18 @@ describe('buying', () => {
     )
     await mountPage(DetailsPage, { productId: '57', productMarketingId: '81001' })
     button('立即结算').click()
-    await flushPromises()
+    await settle()
     expect(field().value).toBe('20')
     document.querySelector<HTMLElement>('.product-window__step--minus')!.click()
-    await flushPromises()
+    await settle()
     expect(field().value).toBe('20')
     expect(toasts()).toEqual(['20件起订'])
     document.querySelector<HTMLElement>('.product-window__step--plus')!.click()
-    await flushPromises()
+    await settle()
     expect(field().value).toBe('30')
     expect(document.querySelector('.product-window__sum')!.textContent).toBe('￥270.00')
     document.querySelector<HTMLElement>('.product-window__step--minus')!.click()
-    await flushPromises()
+    await settle()
     expect(field().value).toBe('20')
   })
 
@@ -273,9 +318,9 @@ describe('buying', () => {
     store.singleProductConfirm.mockResolvedValue(ok({ orderId: 'P1' }))
     await mountPage(DetailsPage, { productId: '57', productMarketingId: '81001' })
     button('立即结算').click()
-    await flushPromises()
+    await settle()
     button('去结算').click()
-    await flushPromises()
+    await settle()
     expect(store.singleProductConfirm).toHaveBeenCalledWith(
       expect.objectContaining({ normalProductId: '57', buyNumber: 20, activityType: 2 }),
     )
@@ -288,12 +333,12 @@ describe('buying', () => {
     store.addToCart.mockResolvedValue({ code: 200, data: null, message: '加入购物车成功' })
     await mountPage(DetailsPage, { productId: '57', specialId: '3' })
     button('加入购物车').click()
-    await flushPromises()
+    await settle()
     expect(field().value).toBe('10')
     document.querySelector<HTMLElement>('.product-window__step--plus')!.click()
-    await flushPromises()
+    await settle()
     button('确认加购').click()
-    await flushPromises()
+    await settle()
     expect(store.addToCart).toHaveBeenCalledWith({
       normalProductId: '57',
       buyNumber: 20,

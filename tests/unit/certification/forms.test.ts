@@ -10,6 +10,7 @@ import Hub from '@/pages/middles/certification/member/index.vue'
 import FormHost from '@/pages/middles/certification/supplementaryMember/index.vue'
 import Qualifications from '@/pages/users/qualifications/index.vue'
 import CerDetail from '@/pages/users/cer_detail/cer_detail.vue'
+import EnterpriseInfo from '@/pages/users/enterpriseInfo/index.vue'
 import type { MemberProfile } from '@/types/member'
 import { mountPage, ok, returnTo } from '../support/mount'
 
@@ -291,6 +292,29 @@ describe('certificate list', () => {
     expect(cards[2]!.text()).toBe('')
     await cards[0]!.find('img').trigger('click')
     expect(preview).toHaveBeenCalledWith(['https://a.png', 'https://b.png'], 0)
+  })
+})
+
+describe('certificate list and company view loads', () => {
+  it.each([
+    ['certificate list', Qualifications, '暂无资质证明'],
+    ['company view', EnterpriseInfo, '广州市番禺区康宁大药房有限公司'],
+  ])('%s: loading, then a failure with a retry, then the answer', async (_name, page, shown) => {
+    let fail!: (reason: unknown) => void
+    api.getMemberInfo
+      .mockReturnValueOnce(new Promise((_, reject) => (fail = reject)) as never)
+      .mockResolvedValueOnce(ok({ ...PROFILE, memberCertificates: [] }))
+    const { wrapper } = await mountPage(page)
+    expect(wrapper.text()).toContain('加载中')
+    expect(wrapper.text()).not.toContain(shown)
+    fail('请求失败')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain(shown)
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-state').exists()).toBe(false)
+    expect(wrapper.text()).toContain(shown)
   })
 })
 

@@ -300,6 +300,21 @@ describe('licence page', () => {
     expect(api.queryCertificates).toHaveBeenLastCalledWith({ certificatesType: '3' })
   })
 
+  it('tells a second tap on 下一步 during the upload to wait, and saves once', async () => {
+    api.queryCertificates.mockResolvedValue(ok(RECORD))
+    let answer!: (value: unknown) => void
+    api.saveMemberInfo.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await mountPage(UploadInfo, { memberType: '1' })
+    await button(wrapper, '下一步').trigger('click')
+    await button(wrapper, '下一步').trigger('click')
+    expect(titles()).toEqual(['请勿频繁点击'])
+    answer(ok({ code: 200, msg: '', data: '' }))
+    await flushPromises()
+    expect(api.saveMemberInfo).toHaveBeenCalledTimes(1)
+    expect(api.saveCertificates).toHaveBeenCalledTimes(1)
+    expect(current(wrapper)).toBe('药品经营许可证')
+  })
+
   async function atLastStep() {
     api.queryCertificates.mockResolvedValue(ok(RECORD))
     const mounted = await mountPage(UploadInfo, { memberType: '3' })

@@ -24,6 +24,7 @@ vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
 }))
 vi.mock('@/utils/util', async (original) => ({
   ...(await original<typeof import('@/utils/util')>()),
@@ -133,9 +134,21 @@ describe('reading the pre-order', () => {
 
   it('shows any other rejection and keeps what it showed', async () => {
     const { wrapper, page } = await mountPage(OrderConfirmPage)
-    calls.submitCart.mockRejectedValue('请求失败')
+    calls.submitCart.mockRejectedValue('登录状态过期')
     await returnTo(page)
+    expect(titles()).toEqual(['登录状态过期'])
+    expect(wrapper.find('.receiver').text()).toContain('陈建华 13800138001')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('shows a failed first read as failed, and reads again on a tap', async () => {
+    calls.submitCart.mockRejectedValueOnce({ statusCode: 200, header: {}, data: '{"code":20' })
+    const { wrapper } = await mountPage(OrderConfirmPage)
+    expect(wrapper.find('.receiver').exists()).toBe(false)
     expect(titles()).toEqual(['请求失败'])
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(calls.submitCart).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.receiver').text()).toContain('陈建华 13800138001')
   })
 
@@ -253,13 +266,36 @@ describe('placing the order', () => {
     expect(calls.createOrder).toHaveBeenCalledTimes(2)
   })
 
-  it('shows a rejection', async () => {
-    calls.createOrder.mockRejectedValue('请求失败')
+  it('leaves a rejection the request client has shown to it, and lets the member try again', async () => {
+    calls.createOrder.mockRejectedValueOnce('服务器跑路了(code:500)')
     const { wrapper } = await mountPage(OrderConfirmPage)
     await button(wrapper, '提交订单').trigger('click')
     await flushPromises()
     expect(ui.hideLoading).toHaveBeenCalled()
-    expect(titles()).toEqual(['请求失败'])
+    expect(titles().filter(Boolean)).toEqual([])
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(button(wrapper, '提交订单').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['no answer', '请求失败', false],
+    ['a cut-off answer', { statusCode: 200, header: {}, data: '{"code":200,"da' }, true],
+    ['a proxy page without the envelope', { statusCode: 502, header: {}, data: '' }, false],
+  ])('after %s says the result is unknown and where to look', async (_, rejection, look) => {
+    calls.createOrder.mockRejectedValueOnce(rejection)
+    vi.mocked(ui.showModal).mockResolvedValueOnce({ confirm: look, cancel: !look })
+    const { wrapper } = await mountPage(OrderConfirmPage)
+    await button(wrapper, '提交订单').trigger('click')
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: expect.stringContaining('订单提交结果未知') }),
+    )
+    if (look) {
+      expect(nav.redirectTo).toHaveBeenCalledWith('/pages/users/order_list/index?status=2006')
+    } else {
+      expect(nav.redirectTo).not.toHaveBeenCalled()
+      expect(button(wrapper, '提交订单').attributes('disabled')).toBeUndefined()
+    }
   })
 })
 

@@ -6,6 +6,7 @@ import {
   BrowserImagePicker,
   ImagePickCancelled,
   imagePicker,
+  NOT_A_PICTURE,
   type ChosenImage,
 } from '@/platform/imagePicker'
 import * as ui from '@/platform/ui'
@@ -178,11 +179,20 @@ describe('image-choose', () => {
   })
 })
 
+/** Stands in for the browser's decoder: only JPEG and PNG signatures draw. */
+async function drawable(file: File): Promise<boolean> {
+  const head = [...new Uint8Array(await file.slice(0, 4).arrayBuffer())]
+  return (head[0] === 0xff && head[1] === 0xd8) || head.join() === '137,80,78,71'
+}
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])
+const PNG = new Uint8Array([137, 80, 78, 71, 13, 10])
+
 describe('browser image picker', () => {
   let picker: BrowserImagePicker
 
   beforeEach(() => {
-    picker = new BrowserImagePicker()
+    picker = new BrowserImagePicker(drawable)
     let n = 0
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test/${++n}`)
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
@@ -201,26 +211,55 @@ describe('browser image picker', () => {
     return input
   }
 
-  it('gives each picked image an address, its size and its file, and skips other files', async () => {
-    const jpg = new File(['abc'], 'a.jpg', { type: 'image/jpeg' })
-    const txt = new File(['zz'], 'a.txt', { type: 'text/plain' })
+  it('gives each picked image an address, its size and its file', async () => {
+    const jpg = new File([JPEG], 'a.jpg', { type: 'image/jpeg' })
+    const png = new File([PNG], 'b.png', { type: 'image/png' })
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
     const result = picker.chooseImage({ count: 3 })
-    const input = pickWith([jpg, txt])
+    const input = pickWith([jpg, png])
     expect(input.accept).toBe('image/*')
     expect(input.multiple).toBe(true)
     expect(input.hasAttribute('capture')).toBe(false)
-    expect(await result).toEqual([{ path: 'blob:test/1', size: 3, file: jpg }])
+    expect(await result).toEqual([
+      { path: 'blob:test/1', size: 6, file: jpg },
+      { path: 'blob:test/2', size: 6, file: png },
+    ])
     expect(picker.getFile('blob:test/1')).toBe(jpg)
+    expect(toast).not.toHaveBeenCalled()
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
+  const good = new File([JPEG], 'ok.jpg', { type: 'image/jpeg' })
   it.each([
-    ['a cancel', 'cancel' as const],
-    ['no image', [new File(['zz'], 'a.txt', { type: 'text/plain' })]],
-  ])('rejects as cancelled on %s', async (_, files) => {
+    [
+      'an SVG with script',
+      new File(['<svg><script>alert(1)</script></svg>'], 'a.svg', { type: 'image/svg+xml' }),
+    ],
+    ['HTML named .png', new File(['<html><body>x</body></html>'], 'a.png', { type: 'image/png' })],
+    ['a 0-byte file', new File([], 'empty.jpg', { type: 'image/jpeg' })],
+    ['a 0-byte file that claims nothing', new File([], 'empty', { type: '' })],
+    ['a PDF', new File(['%PDF-1.4'], 'a.pdf', { type: 'application/pdf' })],
+    ['a text file', new File(['zz'], 'a.txt', { type: 'text/plain' })],
+  ])('refuses %s and says so, alone or beside a picture', async (_name, bad) => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    const alone = picker.chooseImage({ count: 3 })
+    pickWith([bad])
+    await expect(alone).rejects.toBeInstanceOf(ImagePickCancelled)
+    expect(toast).toHaveBeenLastCalledWith({ title: NOT_A_PICTURE, icon: 'none' })
+
+    const mixed = picker.chooseImage({ count: 3 })
+    pickWith([bad, good])
+    expect((await mixed).map((c) => c.file)).toEqual([good])
+    expect(toast).toHaveBeenCalledTimes(2)
+    expect(picker.getFile('blob:test/1')).toBe(good)
+  })
+
+  it('rejects as cancelled on a cancel, saying nothing', async () => {
+    const toast = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
     const result = picker.chooseImage({ count: 1 })
-    pickWith(files)
+    pickWith('cancel')
     await expect(result).rejects.toBeInstanceOf(ImagePickCancelled)
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('asks the camera only when the album is not allowed', () => {
@@ -233,7 +272,7 @@ describe('browser image picker', () => {
   it('revokes an address only after its last holder has let it go', async () => {
     vi.useFakeTimers()
     const result = picker.chooseImage({ count: 1, sizeType: ['original'] })
-    pickWith([new File(['abc'], 'a.jpg', { type: 'image/jpeg' })])
+    pickWith([new File([JPEG], 'a.jpg', { type: 'image/jpeg' })])
     const [{ path }] = (await result) as [ChosenImage]
     picker.retain(path)
     picker.retain(path)

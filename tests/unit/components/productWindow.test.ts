@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, reactive, ref } from 'vue'
+import { getShopCart } from '@/api/api'
 import { addToCart, singleProductConfirm } from '@/api/store'
 import ProductWindow from '@/components/productWindow/index.vue'
 import {
@@ -20,6 +21,7 @@ import { applyCartStep, type SheetProduct } from '@/features/cart/step'
 const { touchOnGoods } = vi.hoisted(() => ({ touchOnGoods: vi.fn() }))
 
 vi.mock('@/api/store', () => ({ addToCart: vi.fn(), singleProductConfirm: vi.fn() }))
+vi.mock('@/api/api', () => ({ getShopCart: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
@@ -298,7 +300,7 @@ describe('adding to the cart', () => {
       ['Problemo！再试一次！'],
       1,
     ],
-    ['a rejected call', () => Promise.reject('请求失败'), [], 0],
+    ['a rejected call', () => Promise.reject('服务器跑路了(code:500)'), [], 0],
   ])(
     'after %s the sheet stays open and takes another tap',
     async (_name, answer, shown, confirms) => {
@@ -312,6 +314,34 @@ describe('adding to the cart', () => {
       expect(isShow.value).toBe(true)
       actionButton().click()
       expect(addToCart).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it.each([
+    ['was stored', 15, '已加入购物车'],
+    ['was not stored', 5, '加入购物车失败，请重试'],
+  ])(
+    'after an answer it could not read, reads the amount back: the add %s',
+    async (_, inCart, toast) => {
+      vi.mocked(addToCart).mockRejectedValue({ statusCode: 200, header: {}, data: '{"cod' })
+      const line = (normalProductId: number, buyNumber: number) => ({
+        product: { productName: 'x' },
+        detail: { detailId: normalProductId, normalProductId, buyNumber, checked: 1 },
+      })
+      vi.mocked(getShopCart).mockResolvedValue({
+        code: 200,
+        data: {
+          normals: [{ details: [line(11, inCart - 5), line(12, 40)] }, { details: [line(11, 5)] }],
+        },
+      } as never)
+      const { productM, isShow, getCount } = host({ buyNumber: 10, amount: 5 })
+      await flushPromises()
+      actionButton().click()
+      await flushPromises()
+      expect(getCount).toHaveBeenCalledOnce()
+      expect(productM.amount).toBe(inCart)
+      expect(toasts()).toEqual([toast])
+      expect(isShow.value).toBe(true)
     },
   )
 

@@ -12,7 +12,10 @@ import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
+import { keepBanners } from '@/features/home/banners'
+import { homeAnswered } from '@/features/home/firstAnswers'
 import { reloadHome } from '@/features/home/reload'
+import { showTabBar, tabBarHidden } from '@/platform/tabBarVisibility'
 import { toLogin } from '@/utils/login'
 
 const system = vi.hoisted(() => ({ platform: 'web' }))
@@ -41,8 +44,12 @@ vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ ...system, statusBarHeight: 0, windowHeight: 800 }),
 }))
-vi.mock('@/pages/index/components/a_seckill.vue', () => ({ default: { render: () => null } }))
+vi.mock('@/pages/index/components/a_seckill.vue', () => ({
+  __esModule: true,
+  default: { render: () => null },
+}))
 vi.mock('@/pages/index/components/special_offer.vue', () => ({
+  __esModule: true,
   default: {
     emits: ['goDetail'],
     setup(_: unknown, { emit }: { emit: (event: 'goDetail', url: string) => void }) {
@@ -67,8 +74,14 @@ vi.mock('@/components/productWindow/index.vue', () => ({
 }))
 vi.mock('@/components/versionUpdate/index.vue', () => ({
   __esModule: true,
-  default: { setup: () => () => h('div', { class: 'update-stub' }) },
+  default: {
+    emits: ['onColse'],
+    setup(_: unknown, { emit }: { emit: (event: 'onColse') => void }) {
+      return () => h('button', { class: 'update-stub', onClick: () => emit('onColse') })
+    },
+  },
 }))
+vi.mock('@/features/home/firstAnswers', () => ({ homeAnswered: vi.fn() }))
 vi.mock('@/components/posterPopup/index.vue', () => ({
   __esModule: true,
   default: {
@@ -118,6 +131,8 @@ async function openHome(member: Member, records = [product(1), product(2)]) {
   const wrapper = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.setVisible(true)
   page.mounted()
+  // The strips' code comes on its own.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, page, store, USERINFO }
 }
@@ -129,6 +144,8 @@ const tab = (w: VueWrapper, title: string) =>
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  localStorage.clear()
+  showTabBar()
   system.platform = 'web'
   vi.mocked(api.getBannerList).mockReturnValue(ok([]))
   vi.mocked(api.getMenus).mockReturnValue(ok([]))
@@ -186,16 +203,87 @@ describe('loading', () => {
   })
 
   it.each([
-    [{ sort: 3040, coerceUpdate: '1' }, true, false],
-    [{ sort: 0 }, false, true],
-    [{ sort: 3034 }, false, false],
-  ])('on Android the version answer %o: window %s, poster asked %s', async (info, win, asked) => {
-    system.platform = 'android'
-    vi.mocked(api.getLastVersion).mockReturnValue(ok(info))
+    [{ sort: 3040, coerceUpdate: '1' }, true, false, true],
+    [{ sort: 3040, coerceUpdate: '0' }, true, false, false],
+    [{ sort: 0 }, false, true, false],
+    [{ sort: 3034 }, false, false, false],
+  ])(
+    'on Android the version answer %o: window %s, poster asked %s, tab bar hidden %s',
+    async (info, win, asked, hidden) => {
+      system.platform = 'android'
+      vi.mocked(api.getLastVersion).mockReturnValue(ok(info))
+      const { wrapper } = await openHome('visitor')
+      expect(api.getLastVersion).toHaveBeenCalledWith({ appType: 'APK', version: 3034 })
+      expect(wrapper.find('.update-stub').exists()).toBe(win)
+      expect(api.getSuspensionImage).toHaveBeenCalledTimes(asked ? 2 : 1)
+      expect(tabBarHidden.value).toBe(hidden)
+      if (!win) return
+      await wrapper.find('.update-stub').trigger('click')
+      expect(tabBarHidden.value).toBe(false)
+    },
+  )
+
+  it('asks for banners and menus before the recommendations, and tells when all three are in', async () => {
+    let answerMenus!: () => void
+    vi.mocked(api.getMenus).mockReturnValue(
+      new Promise((resolve) => (answerMenus = () => resolve({ code: 200, data: [] }))) as never,
+    )
+    await openHome('visitor')
+    const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0]!
+    expect(order(api.getBannerList)).toBeLessThan(order(api.getRecommendList))
+    expect(order(api.getMenus)).toBeLessThan(order(api.getRecommendList))
+    expect(homeAnswered).not.toHaveBeenCalled()
+    answerMenus()
+    await flushPromises()
+    expect(homeAnswered).toHaveBeenCalledOnce()
+  })
+
+  it('paints the kept banners and background before the answer, which then replaces them', async () => {
+    keepBanners([
+      { imagePath: 'https://img/old.png', backgroundsPath: 'https://img/old-bg.png' },
+      { imagePath: 'https://img/old2.png' },
+    ])
+    let answer!: () => void
+    vi.mocked(api.getBannerList).mockReturnValue(
+      new Promise(
+        (resolve) =>
+          (answer = () =>
+            resolve({
+              code: 200,
+              data: [{ imagePath: 'https://img/new.png', buttonColor: '#0f0' }],
+            })),
+      ) as never,
+    )
     const { wrapper } = await openHome('visitor')
-    expect(api.getLastVersion).toHaveBeenCalledWith({ appType: 'APK', version: 3034 })
-    expect(wrapper.find('.update-stub').exists()).toBe(win)
-    expect(api.getSuspensionImage).toHaveBeenCalledTimes(asked ? 2 : 1)
+    const pictures = () => wrapper.findAll('.home__banner-img')
+    expect(pictures().map((i) => i.attributes('src'))).toEqual([
+      'https://img/old.png',
+      'https://img/old2.png',
+    ])
+    expect(pictures()[0]!.attributes('fetchpriority')).toBe('high')
+    const background = wrapper.find('.home__background-img')
+    expect(background.attributes('src')).toBe('https://img/old-bg.png')
+    expect(background.attributes('fetchpriority')).toBe('high')
+
+    answer()
+    await flushPromises()
+    expect(pictures().map((i) => i.attributes('src'))).toEqual(['https://img/new.png'])
+    expect(wrapper.find('.home__background-img').exists()).toBe(false)
+  })
+
+  it('holds the menu grid with placeholders while its answer is out', async () => {
+    let answer!: () => void
+    vi.mocked(api.getMenus).mockReturnValue(
+      new Promise(
+        (resolve) => (answer = () => resolve({ code: 200, data: [{ columnName: '领券中心' }] })),
+      ) as never,
+    )
+    const { wrapper } = await openHome('visitor')
+    expect(wrapper.findAll('.home__menu-icon--ghost')).toHaveLength(10)
+    answer()
+    await flushPromises()
+    expect(wrapper.findAll('.home__menu-icon--ghost')).toHaveLength(0)
+    expect(wrapper.findAll('.home__menu').map((m) => m.text())).toEqual(['领券中心'])
   })
 })
 

@@ -8,6 +8,7 @@ import SpecialOffer from '@/pages/index/components/special_offer.vue'
 import { navigateTo } from '@/platform/router'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
+import { lastLayout } from '@/features/home/layout'
 import { toSlides, topicCardUrl, toUnixSeconds } from '@/features/home/promo'
 import { toLogin } from '@/utils/login'
 
@@ -21,7 +22,17 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve())
 vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 
 enableAutoUnmount(afterEach)
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+/** A request that answers when told to. */
+function later<T>() {
+  let answer!: (value: T) => void
+  const promise = new Promise<T>((resolve) => (answer = resolve))
+  return { promise: promise as never, answer }
+}
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, data }) as never
 const products = (count: number, from = 1): ProductItem[] =>
@@ -68,12 +79,28 @@ describe('slides and targets', () => {
 describe('the flash-sale strip', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
-  it('stays hidden without a running sale', async () => {
+  it('stays hidden without a running sale, and holds no place at the next start', async () => {
     vi.mocked(getPlatformActivity).mockReturnValue(ok(''))
     const w = mount(ASeckill)
     await flushPromises()
-    expect(w.find('.a-seckill').exists()).toBe(false)
+    expect(w.find('.a-seckill__title').exists()).toBe(false)
     expect(getPlatformActivityGoods).not.toHaveBeenCalled()
+    expect(lastLayout().seckill).toBe(false)
+
+    vi.mocked(getPlatformActivity).mockReturnValue(new Promise(() => undefined) as never)
+    expect(mount(ASeckill).find('.reserved-block').exists()).toBe(false)
+  })
+
+  it('holds its place with a placeholder while the answers are out', async () => {
+    const sale = later<unknown>()
+    vi.mocked(getPlatformActivity).mockReturnValue(sale.promise)
+    vi.mocked(getPlatformActivityGoods).mockReturnValue(ok({ records: products(2) }))
+    const w = mount(ASeckill)
+    expect(w.find('.strip-ghost--seckill').exists()).toBe(true)
+    sale.answer({ code: 200, data: { marketingId: 9001, endTime: '2099-01-01 00:00:00' } })
+    await flushPromises()
+    expect(w.find('.strip-ghost--seckill').exists()).toBe(false)
+    expect(w.findAll('.a-seckill__card')).toHaveLength(2)
   })
 
   it('shows 9 products in three slides with three dots, prices for a certified member', async () => {
@@ -92,8 +119,8 @@ describe('the flash-sale strip', () => {
     expect(w.findAll('.a-seckill__slide').map((s) => s.findAll('.a-seckill__card').length)).toEqual(
       [4, 4, 1],
     )
-    expect(w.findAll('.a-seckill__dot')).toHaveLength(3)
-    expect(w.find('.a-seckill__price').text()).toBe('￥12.50/盒')
+    expect(w.findAll('.a-seckill .strip-dots__dot')).toHaveLength(3)
+    expect(w.find('.a-seckill .strip-price__price').text()).toBe('￥12.50/盒')
     await w.find('.a-seckill__card').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/middles/seckillList/index?activityId=9001')
   })
@@ -105,7 +132,7 @@ describe('the flash-sale strip', () => {
     vi.mocked(getPlatformActivityGoods).mockReturnValue(ok({ records: products(2) }))
     const w = mount(ASeckill)
     await flushPromises()
-    expect(w.find('.a-seckill__mask').text()).toBe('登录后可见')
+    expect(w.find('.a-seckill .strip-price__mask').text()).toBe('登录后可见')
     await w.find('.a-seckill__more').trigger('click')
     expect(toLogin).toHaveBeenCalledOnce()
     expect(navigateTo).not.toHaveBeenCalled()
@@ -141,12 +168,26 @@ describe('the topic strips', () => {
     expect(
       w.findAll('.special-offer__slide').map((s) => s.findAll('.special-offer__card').length),
     ).toEqual([3, 3, 1])
-    expect(w.find('.special-offer__price').text()).toBe('￥12.50/盒')
+    expect(w.find('.special-offer .strip-price__price').text()).toBe('￥12.50/盒')
+  })
+
+  it('holds as many places as strips showed at the last start while the topics are out', async () => {
+    await strips({ 3: products(2), 5: products(2) })
+    expect(lastLayout().topics).toBe(2)
+
+    const answer = later<unknown>()
+    vi.mocked(getSubjectTerminal).mockReturnValue(answer.promise)
+    const w = mount(SpecialOffer)
+    expect(w.findAll('.strip-ghost--topic')).toHaveLength(2)
+    answer.answer({ code: 200, data: { records: topics } })
+    await flushPromises()
+    expect(w.findAll('.strip-ghost--topic')).toHaveLength(0)
+    expect(w.findAll('.special-offer__title')).toHaveLength(2)
   })
 
   it('sends a card tap and a strip tap as goDetail, each with the strip’s topic', async () => {
     const w = await strips({ 5: products(1, 10042) })
-    expect(w.find('.special-offer__mask').text()).toBe('登录后可见')
+    expect(w.find('.special-offer .strip-price__mask').text()).toBe('登录后可见')
     await w.find('.special-offer__card').trigger('click')
     await w.find('.special-offer__more').trigger('click')
     expect(w.emitted('goDetail')).toEqual([

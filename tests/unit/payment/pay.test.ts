@@ -9,6 +9,7 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 import { PageInstance, parseQuery, type PageQuery } from '@/platform/navigator'
 import {
   browserPayment,
+  PAY_WINDOW_POLL_MS,
   PAYMENT_KEY,
   parseWechatParams,
   type PaymentPlatform,
@@ -20,14 +21,7 @@ import { useAppStore } from '@/store/modules/app'
 import type { ApiResponse } from '@/types/api'
 import type { PaymentStatus, PaymentTrade } from '@/types/cart'
 import { toLogin } from '@/utils/login'
-import {
-  checkTrade,
-  deadlineOf,
-  isPaid,
-  pay,
-  PAY_REFUSED,
-  TRADE_CHECK,
-} from '@/features/payment/pay'
+import { askTrade, deadlineOf, isPaid, pay, PAY_REFUSED } from '@/features/payment/pay'
 import { Tips } from '@/utils/util'
 
 vi.mock('@/api/api', async (original) => ({
@@ -78,7 +72,7 @@ function fakePlatform(outcome: WechatPayOutcome | Error = { kind: 'success' }) {
     wechatPay: vi.fn(() =>
       outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome),
     ),
-    alipay: vi.fn(),
+    alipay: vi.fn(() => Promise.resolve()),
   } satisfies PaymentPlatform
 }
 
@@ -113,18 +107,46 @@ describe('WeChat Pay parameters from codeUrl', () => {
 describe('the browser hand-off', () => {
   const params = { ...PARAMS, timestamp: String(PARAMS.timestamp) }
   const PAY_PAGE = 'http://127.0.0.1:28787/zelvo-app-api/pay/doPay/ZT9'
+  const handOffs = [
+    [
+      'WeChat Pay',
+      () => browserPayment.wechatPay({ params, payPageUrl: PAY_PAGE }),
+      { kind: 'success' },
+    ],
+    [
+      'Alipay',
+      () => browserPayment.alipay({ scanLink: 'alipays://x', payPageUrl: PAY_PAGE }),
+      undefined,
+    ],
+  ] as const
+
+  it.each(handOffs)(
+    '%s returns only once the member has closed the pay page',
+    async (_, handOff, reported) => {
+      vi.useFakeTimers()
+      const win = { opener: window as unknown, closed: false }
+      const open = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window)
+      let done = false
+      const outcome = handOff().then((value) => ((done = true), value))
+      expect(open).toHaveBeenCalledWith(PAY_PAGE, '_blank')
+      expect(win.opener).toBeNull()
+      // Ten seconds on the pay page: nothing is reported yet.
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(done).toBe(false)
+      win.closed = true
+      await vi.advanceTimersByTimeAsync(PAY_WINDOW_POLL_MS)
+      expect(done).toBe(true)
+      expect(await outcome).toEqual(reported)
+    },
+  )
 
   it.each([
-    ['opens the pay page in a window cut off from the app', PAY_PAGE, {}, 'success', true],
-    ['reports a blocked window as a failure', PAY_PAGE, null, 'fail', true],
-    ['opens no address that is not http(s)', 'javascript:alert(1)', {}, 'fail', false],
-  ])('%s', async (_, payPageUrl, opened, kind, asked) => {
-    const win = opened && { opener: window as unknown }
-    const open = vi.spyOn(window, 'open').mockReturnValue(win as Window | null)
-    expect(await browserPayment.wechatPay({ params, payPageUrl })).toEqual({ kind })
+    ['reports a blocked window as a failure', PAY_PAGE, null, true],
+    ['opens no address that is not http(s)', 'javascript:alert(1)', {}, false],
+  ])('%s', async (_, payPageUrl, opened, asked) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window | null)
+    expect(await browserPayment.wechatPay({ params, payPageUrl })).toEqual({ kind: 'fail' })
     expect(open).toHaveBeenCalledTimes(asked ? 1 : 0)
-    if (asked) expect(open).toHaveBeenCalledWith(payPageUrl, '_blank')
-    if (win && asked) expect(win.opener).toBeNull()
   })
 })
 
@@ -184,7 +206,9 @@ describe('paying', () => {
   it.each([
     ['a code-400 refusal', () => Promise.resolve(answer(null, 400, '订单已支付')), '订单已支付'],
     ['an answer without trade number', () => Promise.resolve(answer({ body: {} })), PAY_REFUSED],
-    ['a rejection', () => Promise.reject('请求失败'), '请求失败'],
+    ['a rejection the page names', () => Promise.reject('登录状态过期'), '登录状态过期'],
+    // The request client has toasted a lost answer; it is not said twice.
+    ['a lost answer', () => Promise.reject('请求失败'), ''],
   ])('reports %s and hands nothing over', async (_, send, message) => {
     payment.mockImplementation(send as unknown as typeof api.Payment)
     const platform = fakePlatform()
@@ -211,39 +235,15 @@ describe('trade state', () => {
     expect(isPaid(status as PaymentStatus | null)).toBe(paid)
   })
 
-  const states = (...list: (string | Error)[]) => {
-    const ask = vi.fn<() => Promise<ApiResponse<PaymentStatus>>>()
-    for (const state of list) {
-      if (state instanceof Error) ask.mockRejectedValueOnce(state)
-      else ask.mockResolvedValueOnce(answer({ body: { tradeState: state } }))
-    }
-    return ask
-  }
-
   it.each([
-    ['paid at once', ['02'], true, 1],
-    ['settled on the third question', ['01', '01', '02'], true, 3],
-    ['never paid', ['01', '01', '01', '01', '01'], false, 4],
-    ['a rejected question', ['01', new Error('x')], false, 2],
-  ])('%s', async (_, list, paid, asked) => {
-    const ask = states(...list)
-    const wait = vi.fn(() => Promise.resolve())
-    const check = await checkTrade(ask, { ...TRADE_CHECK, stopped: () => false, wait })
-    expect(check.paid).toBe(paid)
-    expect(ask).toHaveBeenCalledTimes(asked)
-    expect(wait).toHaveBeenCalledTimes(asked - 1)
-  })
-
-  it('asks no more once the page is gone', async () => {
-    let gone = false
-    const ask = states('01', '02')
-    const check = await checkTrade(ask, {
-      ...TRADE_CHECK,
-      stopped: () => gone,
-      wait: async () => void (gone = true),
-    })
-    expect(check.paid).toBe(false)
-    expect(ask).toHaveBeenCalledTimes(1)
+    ['paid', () => Promise.resolve(answer({ body: { tradeState: '02' } })), 'paid'],
+    ['waiting', () => Promise.resolve(answer({ body: { tradeState: '01' } })), 'unpaid'],
+    ['an empty body', () => Promise.resolve(answer({})), 'unpaid'],
+    ['rejected', () => Promise.reject('请求失败'), 'failed'],
+  ] as const)('one question answered %s tells %s', async (_, ask, told) => {
+    const question = vi.fn(ask as () => Promise<ApiResponse<PaymentStatus>>)
+    expect(await askTrade(question)).toBe(told)
+    expect(question).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -283,6 +283,17 @@ describe('payment page', () => {
     const { wrapper } = await mountPage(PaymentPage, { orderNumber: 'ZV001' }, fakePlatform())
     expect(tips).toHaveBeenCalledWith({ title: '订单已取消' })
     expect(wrapper.find('[role="timer"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('shows a failed advance record as failed, and loads it again on a tap', async () => {
+    vi.mocked(api.getAdvancePaymentInfo).mockRejectedValueOnce('请求失败')
+    const { wrapper } = await mountPage(PaymentPage, { orderNumber: 'ZV001' }, fakePlatform())
+    expect(wrapper.find('[data-test="amount"]').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(api.getAdvancePaymentInfo).toHaveBeenLastCalledWith('ZV001')
+    expect(wrapper.find('[data-test="amount"]').text()).toBe('¥1980.5')
     wrapper.unmount()
   })
 
@@ -352,9 +363,8 @@ describe('payment result page', () => {
     ['not paid', '01', '支付失败'],
   ])('shows a trade %s with the amount of the query', async (_, tradeState, text) => {
     vi.mocked(api.getNewPayStatus).mockResolvedValue(answer({ body: { tradeState } }))
-    vi.useFakeTimers()
     const { wrapper } = await mountPage(PaymentStatusPage, query)
-    await vi.runAllTimersAsync()
+    expect(api.getNewPayStatus).toHaveBeenCalledTimes(1)
     expect(api.getNewPayStatus).toHaveBeenCalledWith({
       orderNumber: 'ZV001',
       tradeNo: 'ZT9',
@@ -365,6 +375,21 @@ describe('payment result page', () => {
     expect(wrapper.find('[data-test="amount"]').text()).toBe('¥1980.5')
     await wrapper.find('[data-test="orders"]').trigger('click')
     expect(redirect).toHaveBeenCalledWith('/pages/users/order_list/index?status=2006')
+    wrapper.unmount()
+  })
+
+  it('keeps the title after a rejected question, and asks again on a tap', async () => {
+    vi.mocked(api.getNewPayStatus)
+      .mockRejectedValueOnce('请求失败')
+      .mockResolvedValueOnce(answer({ body: { tradeState: '02' } }))
+    const { wrapper } = await mountPage(PaymentStatusPage, query)
+    expect(router.setNavigationBarTitle).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(api.getNewPayStatus).toHaveBeenCalledTimes(2)
+    expect(router.setNavigationBarTitle).toHaveBeenCalledWith('支付成功')
+    expect(wrapper.find('[data-test="status"]').text()).toBe('支付成功')
     wrapper.unmount()
   })
 

@@ -12,6 +12,7 @@ import {
   NO_VOUCHER,
   storedVouchers,
   submitVoucher,
+  voucherSubOrders,
   UPLOAD_FAILED,
 } from '@/features/payment/voucher'
 import { Tips } from '@/utils/util'
@@ -111,10 +112,31 @@ describe('the page starts with', () => {
   })
 })
 
+describe('the sub-orders a voucher is stored under', () => {
+  it.each([
+    ['one sub-order', ['ZV0101'], ['ZV0101']],
+    [
+      'every sub-order of a split order',
+      ['ZV0101', 'ZV0102', 'ZV0103'],
+      ['ZV0101', 'ZV0102', 'ZV0103'],
+    ],
+    ['a number given as a number', [10201], ['10201']],
+    ['without the rows that lack a number', ['ZV0101', '', null, undefined], ['ZV0101']],
+    ['no rows', [], []],
+  ])('%s', (_, nums, expected) => {
+    expect(voucherSubOrders(nums, ['https://a/1.jpg', 'https://a/2.jpg'])).toEqual(
+      expected.map((subOrderNum) => ({
+        offlineImage: 'https://a/1.jpg,https://a/2.jpg',
+        subOrderNum,
+      })),
+    )
+  })
+})
+
 describe('submitting the voucher', () => {
   it('sends nothing without a picture', async () => {
     const { post } = storage()
-    expect(await submitVoucher('ZV01', 'ZV0101', [])).toEqual({
+    expect(await submitVoucher('ZV01', ['ZV0101'], [])).toEqual({
       stored: false,
       message: NO_VOUCHER,
     })
@@ -126,7 +148,7 @@ describe('submitting the voucher', () => {
   it('stores an unchanged voucher again without uploading', async () => {
     const { post } = storage()
     const kept = storedVouchers(ROWS, 2)
-    expect(await submitVoucher('ZV01', 'ZV0101', kept)).toEqual({ stored: true })
+    expect(await submitVoucher('ZV01', ['ZV0101'], kept)).toEqual({ stored: true })
     expect(post).not.toHaveBeenCalled()
     expect(store).toHaveBeenCalledWith({
       orderNumber: 'ZV01',
@@ -137,7 +159,7 @@ describe('submitting the voucher', () => {
   it('uploads new pictures one by one under fresh policies, kept addresses first', async () => {
     const { post, forms } = storage()
     const list = [local('new1'), { tempFilePaths: KEPT }, local('new2')]
-    expect(await submitVoucher('ZV01', 'ZV0101', list)).toEqual({ stored: true })
+    expect(await submitVoucher('ZV01', ['ZV0101'], list)).toEqual({ stored: true })
     expect(policy).toHaveBeenCalledTimes(2)
     expect(post.mock.calls.map(([url]) => url)).toEqual([POLICY.host, POLICY.host])
     const keys = forms.map((form) => form.get('key') as string)
@@ -186,7 +208,7 @@ describe('submitting the voucher', () => {
     ],
   ])('stops when %s and stores nothing', async (_, arrange, message) => {
     arrange()
-    const outcome = await submitVoucher('ZV01', 'ZV0101', [local('a'), local('b')])
+    const outcome = await submitVoucher('ZV01', ['ZV0101'], [local('a'), local('b')])
     expect(outcome).toEqual({ stored: false, message })
     expect(policy).toHaveBeenCalledTimes(1)
     expect(store).not.toHaveBeenCalled()
@@ -198,10 +220,12 @@ describe('submitting the voucher', () => {
       () => Promise.resolve(answer('', 400, '订单状态已变更')),
       '订单状态已变更',
     ],
-    ['a rejection', () => Promise.reject('请求失败'), '请求失败'],
+    ['a rejection the page names', () => Promise.reject('登录状态过期'), '登录状态过期'],
+    // The request client has toasted a lost answer; it is not said twice.
+    ['a lost answer', () => Promise.reject('请求失败'), ''],
   ])('reports %s of the store', async (_, send, message) => {
     store.mockImplementation(send as typeof api.addOfflineImg)
-    expect(await submitVoucher('ZV01', 'ZV0101', [KEPT])).toEqual({ stored: false, message })
+    expect(await submitVoucher('ZV01', ['ZV0101'], [KEPT])).toEqual({ stored: false, message })
   })
 
   it('never names two pictures by the same key, even within one millisecond', () => {
@@ -244,8 +268,10 @@ describe('voucher page', () => {
     await submit.trigger('click')
     await flushPromises()
     expect(store).toHaveBeenCalledTimes(1)
+    // Both suppliers of the order see the voucher.
     expect(store.mock.calls[0]![0].subOrder).toEqual([
       { offlineImage: ROWS[0]!.offlineImage, subOrderNum: 'ZV0101' },
+      { offlineImage: ROWS[0]!.offlineImage, subOrderNum: 'ZV0102' },
     ])
     settle(answer(''))
     await flushPromises()

@@ -80,6 +80,7 @@ const pages: PageRoute[] = [
   route('pages/a/index'),
   route('pages/b/index'),
   route('pages/c/index'),
+  route('pages/users/login/index', { holdsBrowserBack: true }),
 ]
 
 /** Lifecycle events in order, as "event path". */
@@ -200,6 +201,55 @@ describe('navigator', () => {
     await settle()
     expect(paths()).toEqual(['index', 'a', 'b'])
     expect(log.slice(-3)).toEqual(['hide a', 'load b', 'show b'])
+  })
+
+  it('on the sign-in page swallows the browser back but follows the app back', async () => {
+    const { nav, step, settle, paths, log } = await setup('/')
+    await step(nav.navigateTo('/pages/a/index'))
+    await step(nav.navigateTo('/pages/users/login/index'))
+    current.back()
+    await settle()
+    await settle()
+    expect(paths()).toEqual(['index', 'a', 'users'])
+    expect(current.url).toBe('/pages/users/login/index')
+    expect(current.index).toBe(2)
+    expect(log).not.toContain('unload users')
+
+    await step(nav.navigateBack())
+    expect(paths()).toEqual(['index', 'a'])
+    expect(current.url).toBe('/pages/a/index')
+    expect(log.slice(-2)).toEqual(['unload users', 'show a'])
+    current.back()
+    await settle()
+    expect(paths()).toEqual(['index'])
+  })
+
+  it('swallows the browser back on a sign-in page that came first after a reload', async () => {
+    current = new FakeWindow('/pages/index/index')
+    current.entries[0]!.state = { __nav: { idx: 0, key: 'tab-before' } }
+    current.history.pushState({ __nav: { idx: 1, key: 'old' } }, '', '/pages/users/login/index')
+    const nav = new Navigator({ pages, entry: 'pages/index/index', window: current })
+    await nav.start()
+    current.back()
+    await vi.waitFor(() => expect(current.url).toBe('/pages/users/login/index'))
+    expect(nav.getCurrentPages().map((p) => p.path)).toEqual(['pages/users/login/index'])
+    await nav.navigateBack()
+    expect(nav.current()!.path).toBe('pages/index/index')
+  })
+
+  it('takes named values out of a page’s query, its address and its history entry', async () => {
+    const { nav, step } = await setup('/')
+    await step(nav.navigateTo('/pages/a/index?phone=13800138001&code=666666&from=%E9%A6%96'))
+    const page = nav.current()!
+    await nav.forgetQuery(page, ['phone', 'code'])
+    expect(page.query).toEqual({ from: '首' })
+    expect(current.url).toBe('/pages/a/index?from=%E9%A6%96')
+    expect(current.entries.map((e) => e.url).join()).not.toContain('666666')
+    await step(nav.navigateTo('/pages/b/index'))
+    current.back()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(nav.current()).toBe(page)
+    expect(current.url).toBe('/pages/a/index?from=%E9%A6%96')
   })
 
   it('switches tabs: drops the pushed pages, keeps tab pages alive', async () => {

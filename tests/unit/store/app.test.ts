@@ -112,7 +112,8 @@ describe('GET_COUNT', () => {
 })
 
 describe('LOGOUT and restart', () => {
-  it('clears the sign-in state but keeps verifyStatus, COUNT and memberId', async () => {
+  // The cart badge is the signed-out member's: it no longer survives the sign-out.
+  it('clears the sign-in state and the cart count but keeps verifyStatus and memberId', async () => {
     Cache.set('AccessTokenInfo', 'tok-1')
     getUserInfo.mockResolvedValue({ code: 200, data: member() })
     const store = freshStore()
@@ -123,7 +124,7 @@ describe('LOGOUT and restart', () => {
     expect(store.isVerified).toBe(false)
     expect(store.userInfo).toEqual({})
     expect(store.verifyStatus).toBe(3)
-    expect(store.COUNT).toBe(3)
+    expect(store.COUNT).toBe(0)
     for (const key of ['AccessTokenInfo', 'USER_INFO', 'VERIFIED', 'ISNEW', 'CITY']) {
       expect(Cache.get(key)).toBe('')
     }

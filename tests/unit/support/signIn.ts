@@ -54,6 +54,7 @@ export function routerMock() {
     reLaunch: vi.fn(async () => undefined),
     navigateBack: vi.fn(async () => undefined),
     getCurrentPages: vi.fn(() => []),
+    forgetQuery: vi.fn(async () => undefined),
   }
 }
 

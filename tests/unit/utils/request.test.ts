@@ -370,37 +370,31 @@ describe('how data travels', () => {
 })
 
 describe('faults on the wire', () => {
+  it('malformed JSON with HTTP 404 is an expired sign-in', async () => {
+    answerWith(() => HttpResponse.text('<html>', { status: 404 }))
+    expect(await outcome(get('api/x'))).toEqual({ resolved: false, value: LOGIN_EXPIRED })
+    expect(Tips).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
   it.each([
-    {
-      name: 'malformed JSON falls through to the last step',
-      reply: () => HttpResponse.text('{"code":200,', { status: 200 }),
-      rejectsWith: { statusCode: 200, data: '{"code":200,' },
-      tips: '',
-    },
-    {
-      name: 'malformed JSON with HTTP 404 is an expired sign-in',
-      reply: () => HttpResponse.text('<html>', { status: 404 }),
-      rejectsWith: LOGIN_EXPIRED,
-    },
-    {
-      name: 'a body without code falls through to the last step',
-      reply: () => HttpResponse.json({ data: [1] }),
-      rejectsWith: { statusCode: 200, data: { data: [1] } },
-      tips: '',
-    },
-    {
-      name: 'a list body falls through to the last step',
-      reply: () => HttpResponse.json([{ code: 200 }]),
-      rejectsWith: { statusCode: 200, data: [{ code: 200 }] },
-      tips: '',
-    },
-  ])('$name', async ({ reply, rejectsWith, tips }) => {
+    ['a cut-off body', () => HttpResponse.text('{"code":200,"data":{"rec', { status: 200 })],
+    ['an HTTP 502 page from a proxy', () => HttpResponse.text('<html>502</html>', { status: 502 })],
+    ['an HTTP 502 with no body', () => new HttpResponse(null, { status: 502 })],
+    ['a body without code or message', () => HttpResponse.json({ data: [1] })],
+    ['a list body', () => HttpResponse.json([{ code: 200 }])],
+    [
+      'an unknown code with empty message and msg',
+      () => HttpResponse.json({ code: 302, message: '', msg: null }),
+    ],
+    ['10001 without msg', () => HttpResponse.json({ code: 10001, message: '活动已结束' })],
+  ])('%s is as good as no answer: never an empty toast', async (_name, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     answerWith(reply)
-    const { resolved, value } = await outcome(get('api/x'))
-    expect(resolved).toBe(false)
-    if (typeof rejectsWith === 'string') expect(value).toBe(rejectsWith)
-    else expect(value).toMatchObject(rejectsWith)
-    expect(vi.mocked(Tips).mock.calls).toEqual(tips === undefined ? [] : [[{ title: tips }]])
+    await expectNoAnswerOutcome(get('api/x'))
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: NO_ANSWER_TOAST, icon: 'none' }]])
+    expect(Tips).not.toHaveBeenCalled()
     expect(toLogin).not.toHaveBeenCalled()
   })
 

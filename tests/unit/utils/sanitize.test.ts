@@ -33,6 +33,29 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('<td>规格</td>')
   })
 
+  it.each([
+    ['position:fixed;inset:0;z-index:9999;background:#fff', ''],
+    ['color:red;position:absolute;top:0', 'color:red'],
+    ['z-index:10;font-size:14px', 'font-size:14px'],
+    ['background:url(https://evil.example/x.png);color:#333', 'color:#333'],
+    ['background-color:url("https://evil.example/p")', ''],
+    ['width:expression(alert(1))', ''],
+    ['behavior:url(x.htc);-moz-binding:url(x.xml)', ''],
+    ['border-image:url(x) 30;border:1px solid #ccc', 'border:1px solid #ccc'],
+    ['color:u\\72l(x);font-family:"a;position:fixed"', 'font-family:"a;position:fixed"'],
+    ['margin:-200px 0 0;padding:4px', 'padding:4px'],
+    [
+      'margin-top:8px;text-align:center;line-height:1.5',
+      'margin-top:8px;text-align:center;line-height:1.5',
+    ],
+    ['COLOR: Blue ; Font-Weight:bold', 'color:Blue;font-weight:bold'],
+  ])('keeps only harmless style: %s', (style, kept) => {
+    const out = sanitizeHtml(`<p style='${style}'>说明</p>`)
+    const p = new DOMParser().parseFromString(out, 'text/html').body.firstElementChild!
+    expect(p.getAttribute('style') ?? '').toBe(kept)
+    expect(p.textContent).toBe('说明')
+  })
+
   it.each([[undefined], [null], [''], [42]])('gives "" for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
