@@ -1,4 +1,5 @@
 // First-load budget: the scripts and styles that dist/index.html loads before any lazy page.
+// Page budget: each lazy page of the page table, its chunk with the chunks it alone brings.
 import { existsSync, readFileSync } from 'node:fs'
 
 if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: build the app first')
@@ -10,7 +11,33 @@ const scripts = [
 ]
 const styles = refs(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)
 
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const firstLoad = new Set(scripts)
+/** A chunk and the chunks it imports, without those of the first load. */
+function withImports(key, found = new Set()) {
+  const chunk = manifest[key]
+  const file = `dist/${chunk.file}`
+  if (found.has(file) || firstLoad.has(file)) return found
+  found.add(file)
+  for (const imported of chunk.imports ?? []) withImports(imported, found)
+  return found
+}
+const lazyPages = [
+  ...readFileSync('src/pages.ts', 'utf8').matchAll(/import\('\.\/([^']+\.vue)'\)/g),
+]
+  .map((m) => `src/${m[1]}`)
+  .map((key) => {
+    if (!manifest[key]) throw new Error(`${key} has no chunk in dist/.vite/manifest.json`)
+    return { name: key.slice('src/'.length, -'.vue'.length), path: [...withImports(key)] }
+  })
+
 export default [
-  { name: 'first-load JS', path: scripts, limit: '120 kB', gzip: true },
+  { name: 'first-load JS', path: scripts, limit: '85 kB', gzip: true },
   { name: 'first-load CSS', path: styles, limit: '40 kB', gzip: true },
+  ...lazyPages.map(({ name, path }) => ({
+    name: `page ${name}`,
+    path,
+    limit: '30 kB',
+    gzip: true,
+  })),
 ]

@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-harness/',
+      'dist-perf/',
       'coverage/',
       'test-results/',
       'playwright-report/',

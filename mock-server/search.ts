@@ -46,7 +46,7 @@ export function searchQuery(input: Input): SearchQuery {
     specifications: text(param.specifications).split(',').filter(Boolean),
     manufacturerIds: idList(param.manufacturerIds),
     supplierIds: idList(param.supplierIds ?? param.supplierId),
-    activityType: int(param.activityType),
+    activityType: int(param.activityType) ?? idList(param.marketingTypes)[0],
     platformCode: int(param.platformCode),
     productTypeId: int(param.productTypeId),
     specialId: int(param.specialId),
@@ -122,7 +122,9 @@ export function suggestions(state: MockState, keyword: string, supplierIds: numb
   )
   const texts = [...new Set([...state.searchKeywords, ...productNames])]
     .filter((name) => name.toLowerCase().includes(word))
-    .map((name) => ({ name, type: 0, id: '' }))
+    // A search limited to suppliers suggests their product names only.
+    .filter((name) => !supplierIds.length || productNames.has(name))
+    .map((name) => ({ name, productName: name, type: 0, id: '' }))
   const shops = supplierIds.length
     ? []
     : [...state.suppliers.values()]

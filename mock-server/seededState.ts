@@ -1,10 +1,13 @@
 // The fake marketplace's state as every start and every reset begins it: the catalogue and
-// members of seed.ts, then the coupons, the member centre's points and coupons, the bank-transfer order and the member's orders of their own seed files.
+// members of seed.ts, then the coupons, the member centre's points and coupons, the bank-transfer
+// order, the member's orders and after-sales records, and the shops of their own seed files.
 import { MockState } from './state'
+import { seedAfterSales } from './seedAfterSales'
 import { seedCoupons } from './seedCoupons'
 import { seedMemberCentre } from './seedMember'
 import { seedOrders } from './seedOrders'
 import { seedPayments } from './seedPayment'
+import { seedSuppliers } from './seedSuppliers'
 
 export function seededState(now: Date = new Date()): MockState {
   const state = new MockState(now)
@@ -12,5 +15,7 @@ export function seededState(now: Date = new Date()): MockState {
   seedMemberCentre(state)
   seedPayments(state)
   seedOrders(state)
+  seedAfterSales(state)
+  seedSuppliers(state)
   return state
 }

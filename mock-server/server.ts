@@ -8,6 +8,7 @@ import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { BadInput, identifyCaller, refused, signInNeeded, urlsFor, type MockEnv } from './http'
 import { registerAccount } from './routes/account'
+import { registerAfterSales } from './routes/afterSales'
 import { registerCart } from './routes/cart'
 import { registerCartExtra } from './routes/cartExtra'
 import { registerCatalogue } from './routes/catalogue'
@@ -22,6 +23,8 @@ import { registerPayment } from './routes/payment'
 import { registerPoints } from './routes/points'
 import { registerStorage } from './routes/storage'
 import { registerSuppliers } from './routes/suppliers'
+import { registerShops } from './routes/shops'
+import { registerZones } from './routes/zones'
 import { FaultList, faultMiddleware, registerTestHooks, sentPath } from './routes/testHooks'
 import { seededState } from './seededState'
 
@@ -129,12 +132,15 @@ export function createMockApp(options: MockAppOptions = {}): Hono<MockEnv> {
   // Before the static files: the Alipay bridge page lives under static/.
   registerPayment(app)
   registerOrders(app)
+  registerAfterSales(app)
   registerFiles(app)
   registerAccount(app)
   registerCertification(app)
   registerHome(app)
   registerCatalogue(app)
   registerSuppliers(app)
+  registerShops(app)
+  registerZones(app)
   registerCart(app)
   registerCartExtra(app)
   registerCheckout(app)

@@ -1,5 +1,6 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { RefundOrder, WorkOrder } from './afterSales'
 import { roundMoney } from './money'
 import * as seed from './seed'
 import { centreMembers, type PointsAccount } from './seedMember'
@@ -389,6 +390,9 @@ export class MockState {
   /** Coupon offers and the coupons members hold (filled by seedCoupons.ts). */
   readonly couponOffers = new Map<number, CouponOffer>()
   readonly memberCards = new Map<number, MemberCard>()
+  /** Refund orders and work orders by id (afterSales.ts). */
+  readonly refunds = new Map<number, RefundOrder>()
+  readonly workOrders = new Map<number, WorkOrder>()
   /** Sign-in streaks and points records by member id (seedMember.ts). */
   readonly points = new Map<number, PointsAccount>()
 

@@ -10,7 +10,9 @@ await vite.listen()
 const appBase = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
 console.log('')
 console.log(`App:          ${new URL('pages/index/index', appBase).href}`)
-console.log(`Fake server:  ${mock.url}`)
+console.log(
+  `Fake server:  ${mock.url} (the app reaches its API at ${new URL('mock-api', appBase).href})`,
+)
 console.log(`SMS and picture code: ${DEV_CODE}; accounts and password: mock-server/seed.ts`)
 console.log('Press Ctrl-C to stop.')
 

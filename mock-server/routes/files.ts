@@ -1,6 +1,7 @@
 // Static files (the image table, agreement pages, entrust letter) and the picture host.
 import type { Hono } from 'hono'
 import type { MockContext, MockEnv } from '../http'
+import { PANORAMA_PATH, panoramaJpeg } from '../panorama'
 import { pictureSvg } from '../pictures'
 import {
   ENTRUST_PATH,
@@ -30,6 +31,12 @@ export function registerFiles(app: Hono<MockEnv>): void {
     if (picture) return svg(c, picture.label, picture.wide, path)
     const page = STATIC_PAGES.get(path)
     if (page) return c.html(page)
+    if (path === PANORAMA_PATH) {
+      return c.body(new Uint8Array(panoramaJpeg()), 200, {
+        'content-type': 'image/jpeg',
+        'cache-control': 'public, max-age=600',
+      })
+    }
     if (path === ENTRUST_PATH) {
       return c.body(entrustDocument(), 200, {
         'content-type': 'application/msword',

@@ -1,4 +1,5 @@
-// The home tab: jump items, the version check, the product tabs, the flash sale and the topics.
+// The home tab: jump items, the version check, the product tabs, the flash sale and the topic
+// strips (the topics themselves are in zones.ts).
 import type { Hono } from 'hono'
 import {
   allowClient,
@@ -7,15 +8,12 @@ import {
   pageRecords,
   paging,
   readInput,
-  refused,
   text,
-  idList,
   type MockContext,
   type MockEnv,
 } from '../http'
-import { byPrice, nameMatches, priceOrderOf } from '../search'
+import { nameMatches } from '../search'
 import type { SeedJumpFields } from '../seed'
-import type { Offer } from '../state'
 import { dateTimeText } from '../time'
 import { offersOnSale, productItem, viewOf } from '../views'
 
@@ -146,40 +144,5 @@ export function registerHome(app: Hono<MockEnv>): void {
       backgroundColor: topic.backgroundColor,
     }))
     return c.json(ok(pageRecords(strips, { pageNo: 1, pageSize: strips.length || 1 })))
-  })
-
-  app.get('/zelvo-app-api/home-page/special-product-list/:specialId', allowClient, async (c) => {
-    const state = c.get('state')
-    const input = await readInput(c)
-    const topic = state.topics.find((item) => item.specialId === int(c.req.param('specialId')))
-    if (!topic) return c.json(ok(pageRecords([], paging(input, 15))))
-    const words = [text(input.searchText)].filter(Boolean)
-    const supplierIds = idList(input.supplierIds ?? input.supplierId)
-    const offers = topic.normalProductIds
-      .map((id) => state.offers.get(id))
-      .filter((offer): offer is Offer => Boolean(offer?.onSale))
-      .filter((offer) => nameMatches(state, offer, words))
-      .filter((offer) => !supplierIds.length || supplierIds.includes(offer.supplierId))
-    const ordered = byPrice(offers, priceOrderOf(text(input.orderBy)))
-    const rows = ordered.map((offer) => ({
-      ...productItem(viewOf(c), offer),
-      specialId: topic.specialId,
-    }))
-    return c.json(ok(pageRecords(rows, paging(input, 15))))
-  })
-
-  app.get('/zelvo-app-api/subject/getSpecial', allowClient, async (c) => {
-    const specialId = int((await readInput(c)).specialId)
-    const topic = c.get('state').topics.find((item) => item.specialId === specialId)
-    if (!topic) return c.json(refused('专题不存在'))
-    return c.json(
-      ok({
-        specialId: topic.specialId,
-        specialName: topic.specialName,
-        specialColourApp: topic.specialColourApp,
-        ambientImgApp: c.get('urls').picture(topic.ambientImgApp),
-        grossProfit: 0,
-      }),
-    )
   })
 }

@@ -9,6 +9,7 @@
 // sub-order's number and urging a sub-order's id; buying again takes either number.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
+import { openWorkOrders } from '../afterSales'
 import {
   ok,
   paging,
@@ -137,7 +138,10 @@ export function registerOrders(app: Hono<MockEnv>): void {
   })
 
   app.get('/zelvo-app-api/order/my-order/countMemberOrderNums', requireMember, (c) => {
-    return c.json(ok(orderCounts(c.get('state'), signedIn(c).memberId)))
+    const [state, memberId] = [c.get('state'), signedIn(c).memberId]
+    return c.json(
+      ok({ ...orderCounts(state, memberId), waitWorkOrderNums: openWorkOrders(state, memberId) }),
+    )
   })
 
   app.get('/zelvo-app-api/order/my-order/detail/:orderId', requireMember, (c) => {

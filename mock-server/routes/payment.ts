@@ -160,7 +160,8 @@ button{width:100%;height:44px;border:0;border-radius:22px;font-size:16px}
 }
 
 function payPageBody(trade: Payment, order: Order | undefined, notice: string): string {
-  const action = `${PAY_PAGE_PATH}${encodeURIComponent(trade.tradeNo)}`
+  // Relative: the page also works when served below a path prefix (the dev servers' proxy).
+  const action = encodeURIComponent(trade.tradeNo)
   const lines = [
     `<h1>泽沃收银台（测试）</h1>`,
     `<p class="amount">¥${order ? moneyText(order.totalAmount) : '--'}</p>`,

@@ -1,4 +1,4 @@
-// The supplier zone, the shop header figures the product page reads, and the platform notices.
+// The supplier zone, the shop header figures the product page reads, and the notices.
 import type { Hono } from 'hono'
 import {
   allowClient,
@@ -11,7 +11,8 @@ import {
   refused,
   type MockEnv,
 } from '../http'
-import { dateTimeText } from '../time'
+import { allShopNotices, couponTexts } from '../seedSuppliers'
+import { back, dateTimeText } from '../time'
 import { offersOnSale, supplierHeader, viewOf, zoneItem } from '../views'
 
 export function registerSuppliers(app: Hono<MockEnv>): void {
@@ -34,7 +35,14 @@ export function registerSuppliers(app: Hono<MockEnv>): void {
       if (group === 3) return supplier.levelScore === -1
       return true
     })
-    const rows = suppliers.map((supplier) => zoneItem(viewOf(c), supplier.supplierId))
+    const rows = suppliers.map((supplier) => {
+      const conponList = couponTexts[supplier.supplierId] ?? []
+      return {
+        ...zoneItem(viewOf(c), supplier.supplierId),
+        couponInfo: conponList.length ? conponList.join(',') : '',
+        conponList,
+      }
+    })
     return c.json(ok(pageRecords(rows, paging(input, 6))))
   })
 
@@ -60,7 +68,19 @@ export function registerSuppliers(app: Hono<MockEnv>): void {
 
   app.get('/zelvo-app-api/notice/notice-detail/:noticeId', allowClient, (c) => {
     const noticeId = int(c.req.param('noticeId'))
-    const notice = c.get('state').notices.find((item) => item.noticeId === noticeId)
+    const state = c.get('state')
+    const notice = state.notices.find((item) => item.noticeId === noticeId)
+    const shopNotice = allShopNotices().find((item) => item.noticeId === noticeId)
+    if (shopNotice) {
+      return c.json(
+        ok({
+          noticeId: shopNotice.noticeId,
+          noticeName: shopNotice.noticeName,
+          createTime: dateTimeText(back(state.now, shopNotice.publishedAgo)),
+          content: shopNotice.content,
+        }),
+      )
+    }
     if (!notice) return c.json(refused('公告不存在'))
     return c.json(
       ok({

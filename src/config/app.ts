@@ -7,9 +7,15 @@ function setting(value: string | undefined): string {
 
 const CLIENT_CREDENTIAL = setting(env.VITE_CLIENT_CREDENTIAL)
 
+/** An API base: an origin, or a path on the app's own origin made absolute. */
+function apiBase(value: string | undefined): string {
+  const base = setting(value).replace(/\/+$/, '')
+  return base.startsWith('/') ? `${globalThis.location?.origin ?? ''}${base}` : base
+}
+
 export const APP_NAME = '泽沃'
-export const HTTP_REQUEST_URL = setting(env.VITE_HTTP_REQUEST_URL).replace(/\/+$/, '')
-export const HTTP_REQUEST_URL_NEW = setting(env.VITE_HTTP_REQUEST_URL_NEW).replace(/\/+$/, '')
+export const HTTP_REQUEST_URL = apiBase(env.VITE_HTTP_REQUEST_URL)
+export const HTTP_REQUEST_URL_NEW = apiBase(env.VITE_HTTP_REQUEST_URL_NEW)
 export const STATIC_REQUEST_URL = setting(env.VITE_STATIC_REQUEST_URL)
 /** Picture host on object storage; interface pictures live under its `mall-uni-img/` folder. */
 export const PICTURE_HOST_URL = setting(env.VITE_PICTURE_HOST_URL)

@@ -150,7 +150,7 @@ export interface AfterSalesOrder {
 /** An after-sales work order filed by the member; `status` 1, 2 or -2 (cancelled). */
 export interface WorkOrder {
   workOrderId: Id
-  /** The sub-order it concerns. */
+  /** The number of the order it concerns. */
   orderId?: Id
   afterTypeName?: string
   afterResultName?: string
@@ -158,6 +158,8 @@ export interface WorkOrder {
   supplierName?: string
   /** Picture addresses joined by ",". */
   productImg?: string
+  kinds?: number
+  amount?: number
   createTime?: string
   /** Milliseconds; the list adds it to now. */
   ontime?: number

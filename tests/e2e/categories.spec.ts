@@ -150,13 +150,13 @@ test('the frequently-bought list offers "马上抢" and adds with the fly-to-car
 }) => {
   await signInAs(page, ACCOUNTS.certified)
   await openPage(page, `/${EVERY_BUY}?platformCode=5001`)
-  const cards = everyBuy(page).locator('.buy-card')
+  const cards = everyBuy(page).locator('.offer-card')
   await expect(cards).toHaveCount(3)
-  await expect(cards.locator('.buy-card__buy')).toHaveText(['马上抢'])
-  await expect(cards.locator('.buy-card__cart')).toHaveCount(2)
+  await expect(cards.locator('.offer-card__buy')).toHaveText(['马上抢'])
+  await expect(cards.locator('.offer-card__cart')).toHaveCount(2)
   await shoot(page, 'every-buy')
 
-  await cards.locator('.buy-card__cart').first().click()
+  await cards.locator('.offer-card__cart').first().click()
   await page.locator('.product-window__action').click()
   await expect(page.locator('.product-window')).toBeHidden()
   await expect(everyBuy(page).locator('.every-buy__badge')).toHaveText('1')

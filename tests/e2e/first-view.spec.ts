@@ -57,13 +57,22 @@ test('the home holds the places of its late blocks and its product list stands s
     '/zelvo-app-api/home-page/subject-terminal',
   ])
     await injectFault(page.request, { path, kind: 'slow', ms: 2500 })
+  // Which of the other tabs' code is asked for before the slow menu answer has come.
+  let menusIn = false
+  const early: string[] = []
+  page.on('response', (res) => {
+    if (res.url().includes('/subject/getColumn')) menusIn = true
+  })
+  page.on('request', (req) => {
+    if (!menusIn && /\/assets\/(goods_cate|order_addcart)-/.test(req.url())) early.push(req.url())
+  })
   await page.reload()
 
   const cards = home(page).locator('.custom-waterfalls-flow__item')
   await expect(cards).toHaveCount(16)
   await expect(home(page).locator('.home__menu-icon--ghost').first()).toBeVisible()
-  await expect(home(page).locator('.a-seckill--placeholder')).toBeVisible()
-  await expect(home(page).locator('.special-offer--placeholder')).toHaveCount(2)
+  await expect(home(page).locator('.strip-ghost--seckill')).toBeVisible()
+  await expect(home(page).locator('.strip-ghost--topic')).toHaveCount(2)
   // The kept banners are painted before their answer.
   await expect(home(page).locator('.home__banner-img').first()).toHaveAttribute(
     'fetchpriority',
@@ -76,9 +85,31 @@ test('the home holds the places of its late blocks and its product list stands s
   await expect(home(page).locator('.home__menu-name').first()).toHaveText(/\S/, { timeout: 8000 })
   await expect(home(page).locator('.a-seckill__title')).toBeVisible({ timeout: 8000 })
   await expect(home(page).locator('.special-offer__title')).toHaveCount(2, { timeout: 8000 })
-  await expect(home(page).locator('.special-offer--placeholder')).toHaveCount(0)
+  await expect(home(page).locator('.strip-ghost--topic')).toHaveCount(0)
   expect(await positions(tracked)).toEqual(before)
+  expect(early).toEqual([])
   await shoot(page, 'home-arrived')
+})
+
+test('the gate bar leaves the end of the home list uncovered', async ({ page }) => {
+  await page.goto(`/${HOME}`)
+  await expect(home(page).locator('.home__end')).toBeVisible()
+  const end = home(page).locator('.home__end')
+  await expect
+    .poll(async () => {
+      await home(page)
+        .locator('.zv-page__body')
+        .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+      return end.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)
+    })
+    .toBe(true)
+  const bar = page.locator('.cert-gate__bar')
+  await expect(bar).toContainText('您尚未登录')
+  // The last thing on the page, under the last cards.
+  const lastBottom = await end.evaluate((el) => el.getBoundingClientRect().bottom)
+  const barTop = await bar.evaluate((el) => el.getBoundingClientRect().top)
+  expect(lastBottom).toBeLessThanOrEqual(barTop)
+  await shoot(page, 'home-end-under-bar')
 })
 
 test('the categories tab shows no empty state while its tree is slow', async ({ page }) => {
@@ -107,7 +138,7 @@ for (const { name, fault } of FAULTS) {
   }) => {
     await injectFault(page.request, { path: '/zelvo-app-api/product/detail', ...fault })
     await signInAs(page, ACCOUNTS.certified, PRODUCT)
-    const failure = details(page).locator('.load-failure')
+    const failure = details(page).locator('[data-test="load-failed"]')
     await expect(failure).toContainText('请求失败，点击重新加载')
     await expect(details(page).locator('.zv-nav__back')).toBeVisible()
     await shoot(page, `details-${fault.kind}`)
@@ -124,7 +155,7 @@ for (const { name, fault } of FAULTS) {
       ...fault,
     })
     await signInAs(page, ACCOUNTS.certified, `/${CATE}`)
-    const failure = cate(page).locator('.load-failure')
+    const failure = cate(page).locator('[data-test="load-failed"]')
     await expect(failure).toContainText('请求失败，点击重新加载')
     await expect(cate(page).getByText('该分类暂无商品')).toHaveCount(0)
     await shoot(page, `cate-${fault.kind}`)

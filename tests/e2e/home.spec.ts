@@ -38,14 +38,15 @@ test('a visitor sees "登录后可见" and is sent to sign in', async ({ page })
   await page.goto(`/${HOME}`)
   await homeReady(page)
   await expect(card(page, 0).locator('.home-card__mask')).toHaveText('登录后可见')
-  await expect(home(page).locator('.a-seckill__mask').first()).toHaveText('登录后可见')
+  await expect(home(page).locator('.a-seckill .strip-price__mask').first()).toHaveText('登录后可见')
   await expect(home(page).locator('.home-card__cart, .home-card__buy')).toHaveCount(0)
   await expect(home(page).getByText('您尚未登录')).toBeVisible()
   await shoot(page, 'home-visitor')
 
   await card(page, 0).locator('.home-card').click()
   await expect(page).toHaveURL(new RegExp(`/${LOGIN}$`))
-  await page.goBack()
+  // The sign-in page holds the browser back; its own arrow leads home.
+  await page.locator(`section[data-page="${LOGIN}"] .zv-nav__back`).click()
   await expect(home(page)).toBeVisible()
 
   // The ranking needs a member; the list stays as it was.
@@ -78,7 +79,7 @@ test('a certified member adds a product in steps of its medium package', async (
   await homeReady(page)
   const first = card(page, 0)
   await expect(first.locator('.home-card__price')).toContainText('￥')
-  await expect(home(page).locator('.a-seckill__price').first()).toContainText('￥')
+  await expect(home(page).locator('.a-seckill .strip-price__price').first()).toContainText('￥')
   await shoot(page, 'home-certified')
 
   const name = (await first.locator('.home-card__name').textContent())!.trim()

@@ -67,6 +67,18 @@ test('the list folds main and sub-orders and offers what each state allows', asy
   await list.locator('[data-test="tab-2002"]').click()
   await expect(card(page, 'ZV202406010000401').locator('[data-test="action-urge"]')).toBeVisible()
   await expect(card(page, 'ZV202406010000402').locator('[data-test="action-urge"]')).toHaveCount(0)
+
+  // Back from an order nothing was changed on, the rows stay; only the counters are asked.
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname))
+  await card(page, 'ZV202406010000402').click()
+  await expect(shownPage(page, DETAIL).locator('[data-test="block"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(card(page, 'ZV202406010000402')).toBeVisible()
+  await expect
+    .poll(() => asked.filter((path) => path.endsWith('countMemberOrderNums')))
+    .toHaveLength(1)
+  expect(asked.filter((path) => path.endsWith('/my-order/sub-order'))).toEqual([])
 })
 
 test('"返回订单" leads to the paid order, its goods, certificates and remark', async ({ page }) => {
@@ -324,6 +336,24 @@ test('the list answers a 500, truncated JSON and a slow answer during a tab chan
   await expect(card(page, 'ZV2024060100001')).toHaveCount(0)
 })
 
+test('the order page shows a failed load with a retry', async ({ page, request }) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2003`)
+  await injectFault(request, { path: '/zelvo-app-api/order/my-order/detail/*', kind: 'truncated' })
+  await card(page, 'ZV202406010000701').click()
+  const detail = shownPage(page, DETAIL)
+  const failure = detail.locator('[data-test="failure"]')
+  await expect(failure).toBeVisible()
+  await shot(page, 'detail-failed')
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(detail.locator('[data-test="block"]')).toHaveCount(1)
+  await expect(failure).toHaveCount(0)
+  await expect(detail.locator('[data-test^="action-"]')).toHaveText([
+    '申请售后',
+    '查看物流',
+    '确认收货',
+  ])
+})
+
 test('the order page without its id says so and asks nothing', async ({ page }) => {
   await signInAs(page, 'kangning01')
   const asked: string[] = []
@@ -334,4 +364,7 @@ test('the order page without its id says so and asks nothing', async ({ page }) 
   await expect(shownPage(page, DETAIL).locator('[data-test="failure"]')).toHaveText('缺少参数')
   await shot(page, 'detail-missing')
   expect(asked).toEqual([])
+  await page.goto('/pages/users/order_shipper/index')
+  await expect(shownPage(page, 'pages/users/order_shipper/index')).toHaveText('订单物流')
+  await shot(page, 'shipper')
 })

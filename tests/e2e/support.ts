@@ -71,4 +71,5 @@ export async function signInAs(page: Page, loginName: string, path = '/pages/ind
 }
 
 /** The development client credential of .env.e2e. */
-const CLIENT_CREDENTIAL = 'emVsdm8tYXBwLWRldjpmYWtlLW1hcmtldHBsYWNlLWNsaWVudC1zZWNyZXQtZGV2LW9ubHkh'
+export const CLIENT_CREDENTIAL =
+  'emVsdm8tYXBwLWRldjpmYWtlLW1hcmtldHBsYWNlLWNsaWVudC1zZWNyZXQtZGV2LW9ubHkh'

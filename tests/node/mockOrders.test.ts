@@ -104,6 +104,7 @@ describe('order lists', () => {
       unPaidAmount: 3,
       waitDelieveryAmount: 4,
       waitReceivceAmount: 2,
+      waitWorkOrderNums: 1,
     })
   })
 })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { startTestServer, type TestServer } from './mockClient'
 
 interface Page<T> {
@@ -260,5 +261,17 @@ describe('static files and pictures', () => {
     const answer = await t.raw(path)
     expect(answer.status).toBe(status)
     expect(answer.headers.get('content-type')).toContain(type)
+  })
+
+  it('serves the panorama picture that the development settings name, as a JPEG', async () => {
+    const settings = readFileSync('.env.development', 'utf8')
+    const address = new URL(/^VITE_PANORAMA_URL=(.+)$/m.exec(settings)![1]!)
+    const answer = await t.raw(address.pathname)
+    expect(answer.headers.get('content-type')).toBe('image/jpeg')
+    const bytes = [...new Uint8Array(await answer.arrayBuffer())]
+    expect([bytes.slice(0, 2), bytes.slice(-2)]).toEqual([
+      [0xff, 0xd8],
+      [0xff, 0xd9],
+    ])
   })
 })

@@ -1,11 +1,12 @@
-// The cart draws its first screenful of lines at once and the rest a few at a time while the
-// browser is idle, so that no single task builds the whole list.
+// The cart draws its first screenful of lines at once and the rest one at a time while the
+// browser is idle, so that no single task builds the whole list; its pop-ups are built only when
+// first opened.
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
-/** Lines drawn in the first task: about a phone screen's worth. */
-export const FIRST_LINES = 5
+/** Lines drawn in the first task: the top of a phone screen. */
+export const FIRST_LINES = 3
 /** Lines added by every later idle task. */
-export const LINES_PER_TASK = 3
+export const LINES_PER_TASK = 1
 
 /**
  * How many lines of each group may be drawn within a budget of lines, in cart order; null for a
@@ -50,4 +51,11 @@ export function useLineBudget(total: Ref<number>, idle: Idle = whenIdle): Ref<nu
   watch(total, grow, { immediate: true })
   onScopeDispose(() => (gone = true))
   return budget
+}
+
+/** True from the first time `open` is true on: a closed pop-up is built when first needed. */
+export function useOpenedOnce(open: () => boolean): Ref<boolean> {
+  const opened = ref(false)
+  watch(open, (now) => void (now && (opened.value = true)), { immediate: true, flush: 'sync' })
+  return opened
 }

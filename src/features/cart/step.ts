@@ -8,6 +8,9 @@
 //     totalPrice.value = applyCartStep(productM.value, up, { home: true })   // the home tab
 //   }
 //
+// The shop lists name the unit of "…起订" (`unit: record.packageUnit`); the control-sale zone
+// passes its floor (`minimum: record.minimum`).
+//
 // `ChangeCartNum` is the rule itself (pure: it returns the quantity and the toast);
 // `applyCartStep` applies it to the record, toasts, re-prices a tiered price (not on the home
 // tab, or when `reprice` is false) and returns the host's total text.
@@ -44,6 +47,10 @@ export interface StepOptions {
   home?: boolean
   /** The starting quantity of a free-shipping record, when not its `startNumber`. */
   start?: unknown
+  /** The unit word of the "…起订" message; "件" unless given. */
+  unit?: string
+  /** The floor of a control-sale record (`controlSaleFlag` 1); one step when not a number. */
+  minimum?: unknown
 }
 
 export interface StepResult {
@@ -78,6 +85,14 @@ const downToSteps = (quantity: number, step: number) => quantity - (quantity % s
 const isFreeShipping = (record: SheetProduct) =>
   Number(record.activityType) === ActivityType.FREE_SHIPPING
 
+/** The least quantity a step down keeps: a control-sale record's positive minimum, else 0. */
+function floorOf(record: SheetProduct, minimum: unknown): number {
+  if (Number(record.controlSaleFlag) !== 1) return 0
+  if (minimum === undefined || minimum === null || minimum === '') return 0
+  const floor = Number(minimum)
+  return Number.isFinite(floor) && floor > 0 ? floor : 0
+}
+
 /** The stepping rule of the sheet's plus (`up`) and minus buttons. */
 export function ChangeCartNum(
   record: SheetProduct,
@@ -97,9 +112,10 @@ export function ChangeCartNum(
   } else {
     const start = Number(options.start ?? record.startNumber)
     if (isFreeShipping(record) && start > 0 && quantity <= start) {
-      return { buyNumber: start, toast: `${start}件起订` }
+      return { buyNumber: start, toast: `${start}${options.unit || '件'}起订` }
     }
-    quantity = quantity - step > 0 ? quantity - step : step
+    const floor = floorOf(record, options.minimum)
+    quantity = quantity - step > floor ? quantity - step : floor || step
   }
   if (options.home && quantity > stock) quantity = stock
   return { buyNumber: quantity, toast }

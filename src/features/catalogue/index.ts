@@ -1,2 +1,2 @@
 // What other domains use of the catalogue: product normalisation and price splits.
-export { applyLadder, price_del, product_del } from './product'
+export { applyLadder, isGoodSupplier, price_del, product_del } from './product'

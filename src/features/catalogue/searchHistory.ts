@@ -71,6 +71,11 @@ export function rememberSupplier(row: SuggestionRow): SuggestionRow[] {
   return list
 }
 
+/** Removes the keyword history only (the shop search pages' "清除记录"). */
+export function clearKeywordHistory(): void {
+  removeStorageSync(KEYWORD_HISTORY)
+}
+
 /** Removes both histories (the shop search pages' keyword history with them). */
 export function clearHistories(): void {
   removeStorageSync(KEYWORD_HISTORY)

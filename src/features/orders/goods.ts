@@ -3,6 +3,7 @@
 import type { GoodsLine } from '@/types/order'
 import Cache from '@/utils/cache'
 import { activityTypeFil } from '@/utils/filter'
+import { parseDate } from '@/utils/util'
 import { GOODS_CACHE_KEY } from './detail'
 
 export interface GoodsRow {
@@ -23,9 +24,10 @@ export interface GoodsRow {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/** The date part of an expiry text: what stands before the first blank. */
+/** The date part of an expiry text: what stands before the first blank; "" when no date. */
 export function expiryDate(value: unknown): string {
-  return text(value).trim().split(/\s+/)[0] ?? ''
+  const date = text(value).trim().split(/\s+/)[0] ?? ''
+  return parseDate(date) ? date : ''
 }
 
 export function goodsRow(line: GoodsLine): GoodsRow {

@@ -11,7 +11,8 @@ import {
 } from '@/platform/payment'
 import type { ApiResponse } from '@/types/api'
 import type { AdvancePaymentInfo, PaymentStatus, PaymentTrade, PayMethod } from '@/types/cart'
-import { answerMessage, nestedResult, rejectionText } from '@/utils/answer'
+import { answerMessage, nestedResult } from '@/utils/answer'
+import { unreportedText } from '@/features/cart'
 
 export type PayType = 'wxpay' | 'alipay'
 
@@ -93,7 +94,7 @@ export async function pay(
   try {
     res = await Payment({ orderNumber: info.orderNumber as string, payMethod })
   } catch (err) {
-    return { kind: 'refused', message: rejectionText(err) }
+    return { kind: 'refused', message: unreportedText(err) }
   }
   const read = readTrade(res)
   if ('refusal' in read) return { kind: 'refused', message: read.refusal }

@@ -5,7 +5,8 @@ import { addOfflineImg, getUpAliCloud } from '@/api/api'
 import { allowedUrl } from '@/platform/webview'
 import type { ApiResponse } from '@/types/api'
 import type { SupplierBank, UploadPolicy } from '@/types/cart'
-import { answerMessage, rejectionText } from '@/utils/answer'
+import { answerMessage } from '@/utils/answer'
+import { unreportedText } from '@/features/cart'
 import { toEntries, type PictureEntry } from '@/utils/imageEntries'
 
 export const MAX_VOUCHERS = 3
@@ -79,7 +80,7 @@ async function askPolicy(): Promise<UploadPolicy> {
   try {
     res = await getUpAliCloud()
   } catch (err) {
-    throw new VoucherFailure(rejectionText(err))
+    throw new VoucherFailure(unreportedText(err))
   }
   if (res?.code !== 200 || !usablePolicy(res.data)) {
     throw new VoucherFailure(refusalText(res ?? {}, UPLOAD_FAILED))
@@ -171,7 +172,7 @@ export async function submitVoucher(
       subOrder: voucherSubOrders(subOrderNums, addresses),
     })
   } catch (err) {
-    return failure(rejectionText(err))
+    return failure(unreportedText(err))
   }
   return res?.code === 200 ? { stored: true } : failure(refusalText(res ?? {}, VOUCHER_REFUSED))
 }

@@ -12,6 +12,7 @@ import {
   shortStockQuantity,
   totalOf,
   type SheetProduct,
+  type StepOptions,
 } from '@/features/cart/step'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
@@ -88,6 +89,163 @@ describe('ChangeCartNum', () => {
       buyNumber: 20,
       toast: '20件起订',
     })
+  })
+})
+
+describe('ChangeCartNum of the shop and zone lists', () => {
+  // Each case steps a record through a run of taps; every tap gives a quantity and a toast.
+  type Tap = [up: boolean, buyNumber: number, toast?: string]
+  const plain = { mediumPackage: 10, stock: 100, limitNumber: -1 }
+  const freeShipping = { ...plain, activityType: 2, startNumber: 30, packageUnit: '盒' }
+  const control = { ...plain, controlSaleFlag: 1, minimum: 30 }
+
+  it.each<[string, SheetProduct, StepOptions, number | string, Tap[]]>([
+    ['up past the stock: whole steps', { ...plain, stock: 35 }, {}, 30, [[true, 30, '库存不足']]],
+    ['up past a stock below one step', { ...plain, stock: 8 }, {}, 10, [[true, 10, '库存不足']]],
+    [
+      'up and down by one step',
+      plain,
+      {},
+      10,
+      [
+        [true, 20],
+        [false, 10],
+        [false, 10],
+      ],
+    ],
+    [
+      'a typed text steps as a number',
+      plain,
+      {},
+      '20',
+      [
+        [true, 30],
+        [false, 20],
+      ],
+    ],
+    [
+      "the shop: the starting quantity in the record's unit",
+      freeShipping,
+      { unit: '盒' },
+      50,
+      [
+        [false, 40],
+        [false, 30],
+        [false, 30, '30盒起订'],
+      ],
+    ],
+    [
+      'below the starting quantity rises to it',
+      freeShipping,
+      { unit: '盒' },
+      25,
+      [[false, 30, '30盒起订']],
+    ],
+    [
+      'the start is tested before the step',
+      { ...freeShipping, startNumber: 35, stock: 50 },
+      { unit: '盒' },
+      45,
+      [
+        [true, 50, '库存不足'],
+        [false, 40],
+        [false, 30],
+        [false, 35, '35盒起订'],
+      ],
+    ],
+    ['the zones say 件 whatever the unit', freeShipping, {}, 30, [[false, 30, '30件起订']]],
+    [
+      'a control-sale floor holds at the minimum',
+      control,
+      { minimum: 30 },
+      50,
+      [
+        [false, 40],
+        [false, 30],
+        [false, 30],
+        [true, 40],
+      ],
+    ],
+    ['below the minimum a step down rises to it', control, { minimum: 30 }, 10, [[false, 30]]],
+    [
+      'the minimum counts only for control-sale rows',
+      { ...control, controlSaleFlag: 0 },
+      { minimum: 30 },
+      30,
+      [
+        [false, 20],
+        [false, 10],
+        [false, 10],
+      ],
+    ],
+    ...[undefined, '', null, 'abc', 0].map(
+      (minimum): [string, SheetProduct, StepOptions, number, Tap[]] => [
+        `a minimum of ${String(minimum)} floors at one step`,
+        control,
+        { minimum },
+        20,
+        [
+          [false, 10],
+          [false, 10],
+        ],
+      ],
+    ),
+    [
+      'the free-shipping start settles a control-sale row first',
+      { ...control, activityType: 2, startNumber: 20 },
+      { minimum: 30 },
+      20,
+      [[false, 20, '20件起订']],
+    ],
+    [
+      'a zero medium package steps by one',
+      { ...plain, mediumPackage: 0 },
+      {},
+      3,
+      [
+        [true, 4],
+        [false, 3],
+      ],
+    ],
+  ])('%s', (_name, fields, options, start, taps) => {
+    const item: SheetProduct = { ...fields, buyNumber: start }
+    for (const [up, buyNumber, toast] of taps) {
+      const result = ChangeCartNum(item, up, options)
+      expect(result).toEqual({ buyNumber, toast })
+      item.buyNumber = result.buyNumber
+    }
+  })
+
+  it('re-prices a tiered record at every step of its ladder', () => {
+    const item: SheetProduct = {
+      ...plain,
+      activityType: 3,
+      buyNumber: 40,
+      promotionPrice: 10,
+      promotionPriceC: 10,
+      ladder: [
+        { buyNum: 100, unitPrice: '9.00' },
+        { buyNum: 50, unitPrice: '9.50' },
+        { buyNum: 10, unitPrice: '10.00' },
+      ],
+    }
+    applyCartStep(item, true)
+    expect(item).toMatchObject({
+      buyNumber: 50,
+      promotionPrice: 9.5,
+      needAdd: 50,
+      nextPrice: '9.00',
+    })
+    applyCartStep(item, false)
+    expect(item).toMatchObject({
+      buyNumber: 40,
+      promotionPrice: 10,
+      needAdd: 10,
+      nextPrice: '9.50',
+    })
+    item.buyNumber = 90
+    applyCartStep(item, true)
+    expect(item).toMatchObject({ buyNumber: 100, promotionPrice: 9 })
   })
 })
 

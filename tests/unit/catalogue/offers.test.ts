@@ -310,10 +310,10 @@ describe('the category offers list', () => {
     fail('请求失败')
     await flushPromises()
     expect(wrapper.find('.empty-state').exists()).toBe(false)
-    await wrapper.get('.load-status__retry').trigger('click')
+    await wrapper.get('[data-test="load-failed"] button').trigger('click')
     await flushPromises()
     expect(getCateSecond).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('.load-status').exists()).toBe(false)
+    expect(wrapper.find('.load-state').exists()).toBe(false)
     expect(wrapper.find('.empty-state').exists()).toBe(true)
   })
 

@@ -151,7 +151,7 @@ describe('loading the product', () => {
     expect(toasts()).toEqual([toast])
     expect(supplier.getSupplierFreight).not.toHaveBeenCalled()
     expect(wrapper.find('.details__bar').exists()).toBe(false)
-    expect(wrapper.find('.load-failure').exists()).toBe(true)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
   })
 
   it('shows a skeleton while the first load is out, its failure with a retry, then the product', async () => {
@@ -166,10 +166,10 @@ describe('loading the product', () => {
     expect(wrapper.find('.details__skeleton').exists()).toBe(false)
     expect(text(wrapper)).toContain('请求失败，点击重新加载')
 
-    await wrapper.find('.load-failure').trigger('click')
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
     await settle()
     expect(store.getProductInfo).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(text(wrapper)).toContain('阿莫西林胶囊')
   })
 
@@ -178,7 +178,7 @@ describe('loading the product', () => {
     store.getProductInfo.mockRejectedValueOnce('请求失败')
     await returnTo(page)
     expect(text(wrapper)).toContain('阿莫西林胶囊')
-    expect(wrapper.find('.load-failure').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('leaves out the count when the freight fails, though both were asked', async () => {

@@ -44,8 +44,12 @@ vi.mock('@/utils/login', () => ({ toLogin: vi.fn() }))
 vi.mock('@/platform/system', () => ({
   getSystemInfoSync: () => ({ ...system, statusBarHeight: 0, windowHeight: 800 }),
 }))
-vi.mock('@/pages/index/components/a_seckill.vue', () => ({ default: { render: () => null } }))
+vi.mock('@/pages/index/components/a_seckill.vue', () => ({
+  __esModule: true,
+  default: { render: () => null },
+}))
 vi.mock('@/pages/index/components/special_offer.vue', () => ({
+  __esModule: true,
   default: {
     emits: ['goDetail'],
     setup(_: unknown, { emit }: { emit: (event: 'goDetail', url: string) => void }) {
@@ -127,6 +131,8 @@ async function openHome(member: Member, records = [product(1), product(2)]) {
   const wrapper = mount(Home, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   page.setVisible(true)
   page.mounted()
+  // The strips' code comes on its own.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, page, store, USERINFO }
 }

@@ -96,10 +96,10 @@ describe('the flash-sale strip', () => {
     vi.mocked(getPlatformActivity).mockReturnValue(sale.promise)
     vi.mocked(getPlatformActivityGoods).mockReturnValue(ok({ records: products(2) }))
     const w = mount(ASeckill)
-    expect(w.find('.a-seckill--placeholder').exists()).toBe(true)
+    expect(w.find('.strip-ghost--seckill').exists()).toBe(true)
     sale.answer({ code: 200, data: { marketingId: 9001, endTime: '2099-01-01 00:00:00' } })
     await flushPromises()
-    expect(w.find('.a-seckill--placeholder').exists()).toBe(false)
+    expect(w.find('.strip-ghost--seckill').exists()).toBe(false)
     expect(w.findAll('.a-seckill__card')).toHaveLength(2)
   })
 
@@ -119,8 +119,8 @@ describe('the flash-sale strip', () => {
     expect(w.findAll('.a-seckill__slide').map((s) => s.findAll('.a-seckill__card').length)).toEqual(
       [4, 4, 1],
     )
-    expect(w.findAll('.a-seckill__dot')).toHaveLength(3)
-    expect(w.find('.a-seckill__price').text()).toBe('￥12.50/盒')
+    expect(w.findAll('.a-seckill .strip-dots__dot')).toHaveLength(3)
+    expect(w.find('.a-seckill .strip-price__price').text()).toBe('￥12.50/盒')
     await w.find('.a-seckill__card').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/middles/seckillList/index?activityId=9001')
   })
@@ -132,7 +132,7 @@ describe('the flash-sale strip', () => {
     vi.mocked(getPlatformActivityGoods).mockReturnValue(ok({ records: products(2) }))
     const w = mount(ASeckill)
     await flushPromises()
-    expect(w.find('.a-seckill__mask').text()).toBe('登录后可见')
+    expect(w.find('.a-seckill .strip-price__mask').text()).toBe('登录后可见')
     await w.find('.a-seckill__more').trigger('click')
     expect(toLogin).toHaveBeenCalledOnce()
     expect(navigateTo).not.toHaveBeenCalled()
@@ -168,7 +168,7 @@ describe('the topic strips', () => {
     expect(
       w.findAll('.special-offer__slide').map((s) => s.findAll('.special-offer__card').length),
     ).toEqual([3, 3, 1])
-    expect(w.find('.special-offer__price').text()).toBe('￥12.50/盒')
+    expect(w.find('.special-offer .strip-price__price').text()).toBe('￥12.50/盒')
   })
 
   it('holds as many places as strips showed at the last start while the topics are out', async () => {
@@ -178,16 +178,16 @@ describe('the topic strips', () => {
     const answer = later<unknown>()
     vi.mocked(getSubjectTerminal).mockReturnValue(answer.promise)
     const w = mount(SpecialOffer)
-    expect(w.findAll('.special-offer--placeholder')).toHaveLength(2)
+    expect(w.findAll('.strip-ghost--topic')).toHaveLength(2)
     answer.answer({ code: 200, data: { records: topics } })
     await flushPromises()
-    expect(w.findAll('.special-offer--placeholder')).toHaveLength(0)
+    expect(w.findAll('.strip-ghost--topic')).toHaveLength(0)
     expect(w.findAll('.special-offer__title')).toHaveLength(2)
   })
 
   it('sends a card tap and a strip tap as goDetail, each with the strip’s topic', async () => {
     const w = await strips({ 5: products(1, 10042) })
-    expect(w.find('.special-offer__mask').text()).toBe('登录后可见')
+    expect(w.find('.special-offer .strip-price__mask').text()).toBe('登录后可见')
     await w.find('.special-offer__card').trigger('click')
     await w.find('.special-offer__more').trigger('click')
     expect(w.emitted('goDetail')).toEqual([

@@ -12,6 +12,7 @@ describe('a goods line', () => {
       '10g*9袋 | 2026-05-01',
     ],
     [{ specifications: '10g*9袋' }, 'specLine', '10g*9袋 | '],
+    [{ specifications: '10g*9袋', expirationTime: '长期 有效' }, 'specLine', '10g*9袋 | '],
     [{ marketingType: 1, onlinePrice: 9.9 }, 'price', '秒杀¥9.9'],
     [{ marketingType: '3', onlinePrice: '12.00' }, 'price', '低至¥12.00'],
     [{ onlinePrice: 9.9 }, 'price', '¥9.9'],

@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import * as orders from '@/api/myOrder'
 import {
   deadlineNote,
   foldRow,
   listRequest,
+  loadOrderPage,
   orderTabs,
   statusFromQuery,
   supplierText,
   withCounts,
 } from '@/features/orders/list'
 import type { OrderListItem } from '@/types/order'
+
+vi.mock('@/api/myOrder', () => ({ getMyMainOrder: vi.fn(), getMySubOrder: vi.fn() }))
 
 const item = (fields: Partial<OrderListItem>): OrderListItem => ({ orderId: 7, ...fields })
 
@@ -112,5 +116,33 @@ describe('tabs', () => {
       ['已完成', ''],
     ])
     expect(withCounts(tabs, null).every((tab) => tab.count === '')).toBe(true)
+  })
+})
+
+describe('one page of a tab', () => {
+  it('folds the rows of the list the tab reads', async () => {
+    vi.mocked(orders.getMySubOrder).mockResolvedValue({
+      code: 200,
+      data: { records: [item({ subOrderNum: 'ZV101' })], total: 1, current: 1, pages: 1 },
+    })
+    const rows = await loadOrderPage(2003, 1, 10, vi.fn())
+    expect(orders.getMySubOrder).toHaveBeenCalledWith({
+      type: '',
+      pageNo: 1,
+      pageSize: 10,
+      orderStatus: 2003,
+    })
+    expect(rows.map((row) => [row.orderNumber, row.status])).toEqual([['ZV101', 2003]])
+  })
+
+  it('fails a refused page, saying its msg', async () => {
+    vi.mocked(orders.getMyMainOrder).mockResolvedValue({
+      code: 400,
+      data: null as never,
+      msg: '查询失败',
+    })
+    const toast = vi.fn()
+    await expect(loadOrderPage(2006, 1, 10, toast)).rejects.toMatchObject({ code: 400 })
+    expect(toast).toHaveBeenCalledWith('查询失败')
   })
 })

@@ -206,7 +206,9 @@ describe('paying', () => {
   it.each([
     ['a code-400 refusal', () => Promise.resolve(answer(null, 400, '订单已支付')), '订单已支付'],
     ['an answer without trade number', () => Promise.resolve(answer({ body: {} })), PAY_REFUSED],
-    ['a rejection', () => Promise.reject('请求失败'), '请求失败'],
+    ['a rejection the page names', () => Promise.reject('登录状态过期'), '登录状态过期'],
+    // The request client has toasted a lost answer; it is not said twice.
+    ['a lost answer', () => Promise.reject('请求失败'), ''],
   ])('reports %s and hands nothing over', async (_, send, message) => {
     payment.mockImplementation(send as unknown as typeof api.Payment)
     const platform = fakePlatform()

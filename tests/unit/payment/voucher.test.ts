@@ -220,7 +220,9 @@ describe('submitting the voucher', () => {
       () => Promise.resolve(answer('', 400, '订单状态已变更')),
       '订单状态已变更',
     ],
-    ['a rejection', () => Promise.reject('请求失败'), '请求失败'],
+    ['a rejection the page names', () => Promise.reject('登录状态过期'), '登录状态过期'],
+    // The request client has toasted a lost answer; it is not said twice.
+    ['a lost answer', () => Promise.reject('请求失败'), ''],
   ])('reports %s of the store', async (_, send, message) => {
     store.mockImplementation(send as typeof api.addOfflineImg)
     expect(await submitVoucher('ZV01', ['ZV0101'], [KEPT])).toEqual({ stored: false, message })

@@ -1,0 +1,148 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { ACCOUNTS, openPage, resetServer, shownPage, signInAs } from './support'
+
+const HOME = 'pages/index/index'
+const NOT_OPEN = '该页面暂未开放'
+
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('section.zv-page:not(.zv-page--hidden)').last()
+
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `test-results/shots/${name}.png` })
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+/**
+ * Taps one home entry; when it leads to a page not built yet, that page has a bar whose arrow
+ * leads back home. Returns the path it led to, or null when it stayed home.
+ */
+async function entryHasWayBack(page: Page, entry: Locator, name: string) {
+  await entry.evaluate((el) => (el as HTMLElement).click())
+  await page.waitForTimeout(600)
+  const path = await top(page).getAttribute('data-page')
+  if (path === HOME) return null
+  const shown = top(page)
+  const unbuilt = (await shown.getByText(NOT_OPEN).count()) > 0
+  if (unbuilt) {
+    await expect(shown.locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible()
+    await shoot(page, `unbuilt-${name}`)
+    await shown.locator('.van-nav-bar__left').click()
+  } else {
+    await page.goBack()
+  }
+  await expect(shownPage(page, HOME)).toBeVisible()
+  return unbuilt ? path : null
+}
+
+test('every home entry to a page not built yet has a bar with a way back', async ({ page }) => {
+  await signInAs(page, ACCOUNTS.certified)
+  const home = shownPage(page, HOME)
+  await expect(home.locator('.home__menu').first()).toBeVisible()
+
+  const reached = new Set<string>()
+  const entries: [string, Locator][] = [['bell', home.locator('.home__notice')]]
+  const menus = await home.locator('.home__menu').count()
+  for (let i = 0; i < menus; i++) entries.push([`menu-${i}`, home.locator('.home__menu').nth(i)])
+  const banners = await home.locator('.home__banner .van-swipe-item').count()
+  for (let i = 0; i < banners; i++)
+    entries.push([`banner-${i}`, home.locator('.home__banner .van-swipe-item').nth(i)])
+  if (await home.locator('.home__float-img').count())
+    entries.push(['float', home.locator('.home__float-img')])
+
+  for (const [name, entry] of entries) {
+    const path = await entryHasWayBack(page, entry, name)
+    if (path) reached.add(path)
+  }
+  // The bell, some tiles, the banners and the floating picture lead to pages not built yet.
+  expect(reached.size).toBeGreaterThan(1)
+})
+
+test('"进店>" leads to the shop page, which has a way back', async ({ page }) => {
+  await signInAs(page, ACCOUNTS.certified, '/pages/middles/goodsCateList/index?platformCode=5001')
+  const offers = shownPage(page, 'pages/middles/goodsCateList/index')
+  await offers.locator('.offer-card__shop').first().click()
+  const shop = shownPage(page, 'pages/suppliers/supplierDetail')
+  await expect(shop.getByText(NOT_OPEN)).toBeVisible()
+  await shop.locator('.van-nav-bar__left').click()
+  await expect(offers).toBeVisible()
+})
+
+test.describe('a self-drawn head first on the stack', () => {
+  for (const [path, name] of [
+    ['pages/middles/seckillList/index', 'seckill'],
+    ['pages/middles/singleProduct/index', 'single-product'],
+    ['pages/middles/goodsCateList/index?platformCode=5001', 'offers'],
+  ] as const) {
+    test(`${name}: after a reload its arrow leads to the home tab`, async ({ page }) => {
+      await signInAs(page, ACCOUNTS.certified, `/${path}`)
+      await page.reload()
+      const shown = shownPage(page, path.split('?')[0]!)
+      const arrow = shown.locator('.zv-nav__back')
+      await expect(arrow).toBeVisible()
+      // The arrow is drawn above the page's own background, not hidden under it.
+      const box = (await arrow.boundingBox())!
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('.zv-nav__back') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      )
+      expect(hit).toBe(true)
+      await shoot(page, `reloaded-${name}`)
+      await arrow.click()
+      await expect(page).toHaveURL(new RegExp(`/${HOME}$`))
+      await expect(shownPage(page, HOME)).toBeVisible()
+    })
+  }
+})
+
+test('the sign-in page ignores the browser back; a back the app asks for proceeds', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await openPage(page, '/pages/users/integral/index')
+  await openPage(page, '/pages/users/login/index')
+  const login = shownPage(page, 'pages/users/login/index')
+  await expect(login).toBeVisible()
+  await page.goBack()
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/\/pages\/users\/login\/index$/)
+  await expect(login).toBeVisible()
+
+  // A back the app asks for proceeds.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __navigator: { navigateBack(): Promise<void> } }
+    ).__navigator.navigateBack(),
+  )
+  await expect(shownPage(page, 'pages/users/integral/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/integral\/index$/)
+})
+
+test('the agreement tick and the password eye take 44 px taps', async ({ page }) => {
+  await page.goto('/pages/users/login/index')
+  const login = shownPage(page, 'pages/users/login/index')
+  for (const selector of ['.agreement-row__tick', '.sign-field__eye']) {
+    const target = login.locator(selector).first()
+    const reach = await target.evaluate((el) => {
+      const after = getComputedStyle(el, '::after')
+      const box = el.getBoundingClientRect()
+      return {
+        width: Math.max(box.width, parseFloat(after.width) || 0),
+        height: Math.max(box.height, parseFloat(after.height) || 0),
+      }
+    })
+    expect(reach.width).toBeGreaterThanOrEqual(44)
+    expect(reach.height).toBeGreaterThanOrEqual(44)
+  }
+  // A tap 12 px off the tick's edge still ticks it.
+  const tick = login.locator('.agreement-row__tick')
+  const box = (await tick.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y - 10)
+  await expect(login.locator('.van-checkbox__icon--checked')).toBeVisible()
+  const eye = (await login.locator('.sign-field__eye').boundingBox())!
+  await page.mouse.click(eye.x + eye.width / 2, eye.y - 10)
+  await expect(login.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'text')
+})
