@@ -34,7 +34,7 @@ describe('page host', () => {
       false,
     ],
   ])('%s: bar %s', async (_name, route, component, bar) => {
-    const wrapper = host(route, component, !route.tab)
+    const wrapper = host(route, component, !('tab' in route))
     expect(wrapper.find('.van-nav-bar').exists()).toBe(bar)
     if (!bar) return
     expect(wrapper.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true)
