@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ACCOUNTS, openPage, resetServer, shownPage, signInAs } from './support'
 
 const HOME = 'pages/index/index'
-const NOT_OPEN = '该页面暂未开放'
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('section.zv-page:not(.zv-page--hidden)').last()
@@ -17,8 +16,8 @@ test.beforeEach(async ({ request }) => {
 })
 
 /**
- * Taps one home entry; when it leads to a page not built yet, that page has a bar whose arrow
- * leads back home. Returns the path it led to, or null when it stayed home.
+ * Taps one home entry; when it leads away from home, the page it opens has an arrow that leads
+ * back home. Returns the path it led to, or null when it stayed home.
  */
 async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   await entry.evaluate((el) => (el as HTMLElement).click())
@@ -26,19 +25,17 @@ async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   const path = await top(page).getAttribute('data-page')
   if (path === HOME) return null
   const shown = top(page)
-  const unbuilt = (await shown.getByText(NOT_OPEN).count()) > 0
-  if (unbuilt) {
-    await expect(shown.locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible()
-    await shoot(page, `unbuilt-${name}`)
-    await shown.locator('.van-nav-bar__left').click()
-  } else {
-    await page.goBack()
-  }
+  const arrow = shown.locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back').first()
+  await expect(arrow).toBeVisible()
+  await shoot(page, `entry-${name}`)
+  await arrow.click()
   await expect(shownPage(page, HOME)).toBeVisible()
-  return unbuilt ? path : null
+  return path
 }
 
-test('every home entry to a page not built yet has a bar with a way back', async ({ page }) => {
+test('every home entry that leaves home has an arrow back', async ({ page }) => {
+  // Every entry now opens a page that loads: the walk takes longer than one test's default.
+  test.setTimeout(90_000)
   await signInAs(page, ACCOUNTS.certified)
   const home = shownPage(page, HOME)
   await expect(home.locator('.home__menu').first()).toBeVisible()
@@ -57,7 +54,7 @@ test('every home entry to a page not built yet has a bar with a way back', async
     const path = await entryHasWayBack(page, entry, name)
     if (path) reached.add(path)
   }
-  // The bell, some tiles, the banners and the floating picture lead to pages not built yet.
+  // The bell, the tiles, the banners and the floating picture lead to their pages.
   expect(reached.size).toBeGreaterThan(1)
 })
 
@@ -66,8 +63,8 @@ test('"进店>" leads to the shop page, which has a way back', async ({ page }) 
   const offers = shownPage(page, 'pages/middles/goodsCateList/index')
   await offers.locator('.offer-card__shop').first().click()
   const shop = shownPage(page, 'pages/suppliers/supplierDetail')
-  await expect(shop.getByText(NOT_OPEN)).toBeVisible()
-  await shop.locator('.van-nav-bar__left').click()
+  await expect(shop.locator('.shop__name')).not.toBeEmpty()
+  await shop.locator('.zv-nav__back').click()
   await expect(offers).toBeVisible()
 })
 
