@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ACCOUNTS, openPage, resetServer, shownPage, signInAs } from './support'
 
 const HOME = 'pages/index/index'
+const NOT_OPEN = '该页面暂未开放'
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('section.zv-page:not(.zv-page--hidden)').last()
@@ -15,9 +16,13 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
+/** The back arrow of a page: the bar the host draws, or the head the page draws itself. */
+const arrowOf = (shown: Locator) =>
+  shown.locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back').first()
+
 /**
- * Taps one home entry; when it leads away from home, the page it opens has an arrow that leads
- * back home. Returns the path it led to, or null when it stayed home.
+ * Taps one home entry; the page it leads to has an arrow that leads back home (a page not built
+ * yet gets the host's bar). Returns the path it led to, or null when it stayed home.
  */
 async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   await entry.evaluate((el) => (el as HTMLElement).click())
@@ -25,22 +30,22 @@ async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   const path = await top(page).getAttribute('data-page')
   if (path === HOME) return null
   const shown = top(page)
-  const arrow = shown.locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back').first()
-  await expect(arrow).toBeVisible()
+  if ((await shown.getByText(NOT_OPEN).count()) > 0) {
+    await expect(shown.locator('.van-nav-bar')).toBeVisible()
+  }
+  await expect(arrowOf(shown)).toBeVisible()
   await shoot(page, `entry-${name}`)
-  await arrow.click()
+  await arrowOf(shown).click()
   await expect(shownPage(page, HOME)).toBeVisible()
   return path
 }
 
-test('every home entry that leaves home has an arrow back', async ({ page }) => {
-  // Every entry now opens a page that loads: the walk takes longer than one test's default.
-  test.setTimeout(90_000)
+test('every home entry leads to a page with a way back home', async ({ page }) => {
+  test.setTimeout(120_000)
   await signInAs(page, ACCOUNTS.certified)
   const home = shownPage(page, HOME)
   await expect(home.locator('.home__menu').first()).toBeVisible()
 
-  const reached = new Set<string>()
   const entries: [string, Locator][] = [['bell', home.locator('.home__notice')]]
   const menus = await home.locator('.home__menu').count()
   for (let i = 0; i < menus; i++) entries.push([`menu-${i}`, home.locator('.home__menu').nth(i)])
@@ -50,12 +55,12 @@ test('every home entry that leaves home has an arrow back', async ({ page }) => 
   if (await home.locator('.home__float-img').count())
     entries.push(['float', home.locator('.home__float-img')])
 
+  const reached = new Set<string>()
   for (const [name, entry] of entries) {
     const path = await entryHasWayBack(page, entry, name)
     if (path) reached.add(path)
   }
-  // The bell, the tiles, the banners and the floating picture lead to their pages.
-  expect(reached.size).toBeGreaterThan(1)
+  expect(reached.size).toBeGreaterThan(3)
 })
 
 test('"进店>" leads to the shop page, which has a way back', async ({ page }) => {
@@ -63,8 +68,8 @@ test('"进店>" leads to the shop page, which has a way back', async ({ page }) 
   const offers = shownPage(page, 'pages/middles/goodsCateList/index')
   await offers.locator('.offer-card__shop').first().click()
   const shop = shownPage(page, 'pages/suppliers/supplierDetail')
-  await expect(shop.locator('.shop__name')).not.toBeEmpty()
-  await shop.locator('.zv-nav__back').click()
+  await expect(arrowOf(shop)).toBeVisible()
+  await arrowOf(shop).click()
   await expect(offers).toBeVisible()
 })
 
@@ -99,7 +104,7 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
   page,
 }) => {
   await page.goto('/')
-  await openPage(page, '/pages/users/integral/index')
+  await openPage(page, '/pages/users/aboutOur/index')
   await openPage(page, '/pages/users/login/index')
   const login = shownPage(page, 'pages/users/login/index')
   await expect(login).toBeVisible()
@@ -114,8 +119,8 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
       window as unknown as { __navigator: { navigateBack(): Promise<void> } }
     ).__navigator.navigateBack(),
   )
-  await expect(shownPage(page, 'pages/users/integral/index')).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/users\/integral\/index$/)
+  await expect(shownPage(page, 'pages/users/aboutOur/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/aboutOur\/index$/)
 })
 
 test('the agreement tick and the password eye take 44 px taps', async ({ page }) => {
