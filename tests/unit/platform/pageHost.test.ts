@@ -23,7 +23,7 @@ function host(route: Partial<PageRoute>, component: object | null, canGoBack = t
 describe('page host', () => {
   beforeEach(() => vi.clearAllMocks())
 
-  it.each([
+  it.each<[string, Partial<PageRoute>, object | null, boolean]>([
     ['a page not built yet, without a title bar', { titleBar: false }, null, true],
     ['a page not built yet, with its title bar', { titleBar: true, title: '积分中心' }, null, true],
     ['a built page that draws its own head', { titleBar: false }, built, false],
