@@ -39,6 +39,13 @@ const PAGES: PerfPage[] = [
     member: 'kangning01',
     cartLines: 35,
   },
+  { name: 'order list', path: '/pages/users/order_list/index?status=2006', member: 'kangning01' },
+  {
+    name: 'order page, two suppliers',
+    // The fake server finds an order by its number too.
+    path: '/pages/users/order_detail/index?orderId=ZV2024060100004',
+    member: 'kangning01',
+  },
 ]
 
 /** The phone: CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache. */
