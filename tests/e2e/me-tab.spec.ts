@@ -43,7 +43,7 @@ test('a certified member: badges, coupon count, points, tools and the adviser', 
 }) => {
   await signInAs(page, ACCOUNTS.certified, `/${ME}`)
   const me = shownPage(page, ME)
-  await expect(me.getByRole('button', { name: '待付款' }).locator('.van-badge')).toHaveText('1')
+  await expect(me.getByRole('button', { name: '待付款' }).locator('.van-badge')).toHaveText('3')
   await expect(me.locator('.me__half-value b').first()).toHaveText('14')
   await me.getByRole('button', { name: '平台客服' }).click()
   await expect(page.locator('.me-popup')).toContainText('平台客服：400-000-0000')
