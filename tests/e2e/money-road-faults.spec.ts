@@ -63,7 +63,7 @@ async function placeOrder(request: APIRequestContext): Promise<string> {
 
 /** A screenshot once the pop-ups have faded in and the toasts have gone. */
 async function shoot(page: Page, name: string) {
-  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 6_000 })
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6_000 })
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }

@@ -16,9 +16,13 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
+/** The back arrow of a page: the bar the host draws, or the head the page draws itself. */
+const arrowOf = (shown: Locator) =>
+  shown.locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back').first()
+
 /**
- * Taps one home entry; when it leads to a page not built yet, that page has a bar whose arrow
- * leads back home. Returns the path it led to, or null when it stayed home.
+ * Taps one home entry; the page it leads to has an arrow that leads back home (a page not built
+ * yet gets the host's bar). Returns the path it led to, or null when it stayed home.
  */
 async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   await entry.evaluate((el) => (el as HTMLElement).click())
@@ -26,24 +30,22 @@ async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   const path = await top(page).getAttribute('data-page')
   if (path === HOME) return null
   const shown = top(page)
-  const unbuilt = (await shown.getByText(NOT_OPEN).count()) > 0
-  if (unbuilt) {
-    await expect(shown.locator('.van-nav-bar__left .van-icon-arrow-left')).toBeVisible()
-    await shoot(page, `unbuilt-${name}`)
-    await shown.locator('.van-nav-bar__left').click()
-  } else {
-    await page.goBack()
+  if ((await shown.getByText(NOT_OPEN).count()) > 0) {
+    await expect(shown.locator('.van-nav-bar')).toBeVisible()
   }
+  await expect(arrowOf(shown)).toBeVisible()
+  await shoot(page, `entry-${name}`)
+  await arrowOf(shown).click()
   await expect(shownPage(page, HOME)).toBeVisible()
-  return unbuilt ? path : null
+  return path
 }
 
-test('every home entry to a page not built yet has a bar with a way back', async ({ page }) => {
+test('every home entry leads to a page with a way back home', async ({ page }) => {
+  test.setTimeout(120_000)
   await signInAs(page, ACCOUNTS.certified)
   const home = shownPage(page, HOME)
   await expect(home.locator('.home__menu').first()).toBeVisible()
 
-  const reached = new Set<string>()
   const entries: [string, Locator][] = [['bell', home.locator('.home__notice')]]
   const menus = await home.locator('.home__menu').count()
   for (let i = 0; i < menus; i++) entries.push([`menu-${i}`, home.locator('.home__menu').nth(i)])
@@ -53,12 +55,12 @@ test('every home entry to a page not built yet has a bar with a way back', async
   if (await home.locator('.home__float-img').count())
     entries.push(['float', home.locator('.home__float-img')])
 
+  const reached = new Set<string>()
   for (const [name, entry] of entries) {
     const path = await entryHasWayBack(page, entry, name)
     if (path) reached.add(path)
   }
-  // The bell, some tiles, the banners and the floating picture lead to pages not built yet.
-  expect(reached.size).toBeGreaterThan(1)
+  expect(reached.size).toBeGreaterThan(3)
 })
 
 test('"进店>" leads to the shop page, which has a way back', async ({ page }) => {
@@ -66,8 +68,8 @@ test('"进店>" leads to the shop page, which has a way back', async ({ page }) 
   const offers = shownPage(page, 'pages/middles/goodsCateList/index')
   await offers.locator('.offer-card__shop').first().click()
   const shop = shownPage(page, 'pages/suppliers/supplierDetail')
-  await expect(shop.getByText(NOT_OPEN)).toBeVisible()
-  await shop.locator('.van-nav-bar__left').click()
+  await expect(arrowOf(shop)).toBeVisible()
+  await arrowOf(shop).click()
   await expect(offers).toBeVisible()
 })
 
@@ -102,7 +104,7 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
   page,
 }) => {
   await page.goto('/')
-  await openPage(page, '/pages/users/integral/index')
+  await openPage(page, '/pages/users/aboutOur/index')
   await openPage(page, '/pages/users/login/index')
   const login = shownPage(page, 'pages/users/login/index')
   await expect(login).toBeVisible()
@@ -117,8 +119,8 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
       window as unknown as { __navigator: { navigateBack(): Promise<void> } }
     ).__navigator.navigateBack(),
   )
-  await expect(shownPage(page, 'pages/users/integral/index')).toBeVisible()
-  await expect(page).toHaveURL(/\/pages\/users\/integral\/index$/)
+  await expect(shownPage(page, 'pages/users/aboutOur/index')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/aboutOur\/index$/)
 })
 
 test('the agreement tick and the password eye take 44 px taps', async ({ page }) => {
