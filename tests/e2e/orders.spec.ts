@@ -184,9 +184,10 @@ test('an order paid by someone else offers no payment when shown again', async (
   const { redirectUrl } = ((await link.json()) as { data: { redirectUrl: string } }).data
   await page.request.post(`${redirectUrl}/confirm`)
   await detail.locator('[data-test="invoice-info"]').first().click()
+  await expect(shownPage(page, 'pages/users/invoice/invoiceInfo')).toBeVisible()
   await page.goBack()
-  await expect(detail.locator('[data-test="action-pay"]')).toHaveCount(0)
   await expect(detail.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
+  await expect(detail.locator('[data-test="action-pay"]')).toHaveCount(0)
 })
 
 test('from the list: cancel, logistics, invoices, receipt and urging', async ({ page }) => {
