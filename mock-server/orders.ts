@@ -266,7 +266,6 @@ export function orderView(found: FoundOrder, urls: Urls) {
       ...common,
       orderId: sub.orderId,
       orderNum: sub.orderNum,
-      mainOrderNum: order.orderNumber,
       payState: subState(order, sub),
       totalGoodsAmount: money(sub.goodsAmount),
       discountTotalAmount: money(sub.discountAmount),

@@ -43,6 +43,7 @@ export const pages: AppPage[] = [
     path: 'pages/supplier/index',
     titleBar: false,
     tab: tab(2, '供应商', 'supplier'),
+    enablePullDownRefresh: true,
     component: () => import('./pages/supplier/index.vue'),
   },
   {

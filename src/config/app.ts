@@ -47,13 +47,6 @@ export const IM_CREDENTIALS_PATH = setting(env.VITE_IM_CREDENTIALS_PATH)
 export const CHAT_HOST = setting(env.VITE_CHAT_HOST)
 export const CHAT_TNT_INST_ID = setting(env.VITE_CHAT_TNT_INST_ID)
 export const CHAT_SCENE = setting(env.VITE_CHAT_SCENE)
-/** Operator texts and pictures of the member pages. */
-export const DEFAULT_HEAD_LOGO = setting(env.VITE_DEFAULT_HEAD_LOGO)
-export const ABOUT_TEXT = setting(env.VITE_ABOUT_TEXT)
-export const ABOUT_FOOTER_YEAR = setting(env.VITE_ABOUT_FOOTER_YEAR)
-export const ABOUT_FOOTER_RIGHTS = setting(env.VITE_ABOUT_FOOTER_RIGHTS)
-export const POINTS_HEADER_IMAGE = setting(env.VITE_POINTS_HEADER_IMAGE)
-export const POINTS_EMPTY_IMAGE = setting(env.VITE_POINTS_EMPTY_IMAGE)
 
 /** The anonymous client's Authorization value, sent while no member token is held. */
 export const CLIENT_AUTHORIZATION = `Basic ${CLIENT_CREDENTIAL}`

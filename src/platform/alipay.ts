@@ -1,10 +1,10 @@
 // Alipay by order information: on the phone the signed order information of a pay answer goes
 // to the system payment interface, which reports `resultCode` ("9000" paid), `msg` and `memo`.
-// A browser has no Alipay: it opens the trade's pay page in a new window that cannot reach back
-// into the app and reports no result code of its own once that window is closed; whether the
-// trade was paid is known only to the server, which the result page asks.
+// A browser has no Alipay: it opens the trade's pay page as the other pay hand-offs do and
+// reports no result code of its own once that window is closed; whether the trade was paid is
+// known only to the server, which the result page asks.
 import { inject, type InjectionKey } from 'vue'
-import { allowedUrl } from './webview'
+import { visitPayPage } from './payment'
 
 export interface AlipayResult {
   resultCode: string
@@ -20,38 +20,23 @@ export interface AlipayOrder {
 }
 
 export interface AlipayService {
-  /** Resolves with the payment interface's result; rejects when it failed or was left. */
+  /** Resolves with the payment interface's result; rejects when it could not be started. */
   pay(order: AlipayOrder): Promise<AlipayResult>
 }
 
-export interface BrowserAlipayEnv {
-  open: (url: string) => Window | null
-  /** How often the pay window is checked for having been closed. */
-  pollMs: number
-}
-
-export function createBrowserAlipay(env: BrowserAlipayEnv): AlipayService {
+/** `visit` opens the pay page and settles once it is closed, false when it did not open. */
+export function createBrowserAlipay(
+  visit: (address: string) => Promise<boolean> = visitPayPage,
+): AlipayService {
   return {
-    pay({ payPageUrl }) {
-      const url = allowedUrl(payPageUrl)
-      const opened = url ? env.open(url.href) : null
-      if (!opened) return Promise.reject(new Error('pay page not opened'))
-      opened.opener = null
-      return new Promise((resolve) => {
-        const timer = setInterval(() => {
-          if (!opened.closed) return
-          clearInterval(timer)
-          resolve({ resultCode: '', msg: '', memo: '' })
-        }, env.pollMs)
-      })
+    async pay({ payPageUrl }) {
+      if (!(await visit(payPageUrl))) throw new Error('pay page not opened')
+      return { resultCode: '', msg: '', memo: '' }
     },
   }
 }
 
-export const browserAlipay: AlipayService = createBrowserAlipay({
-  open: (url) => window.open(url, '_blank'),
-  pollMs: 500,
-})
+export const browserAlipay: AlipayService = createBrowserAlipay()
 
 export const ALIPAY_KEY: InjectionKey<AlipayService> = Symbol('alipay')
 

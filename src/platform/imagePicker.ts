@@ -1,8 +1,6 @@
 // Photos from the album or the camera, their compression, and the full-screen viewer.
 // A picked or compressed photo is addressed by an object URL; the file behind it stays in a
 // registry until the last holder releases the address.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { showToast } from './ui'
 
 export type ImageSource = 'album' | 'camera'
@@ -193,7 +191,13 @@ export class BrowserImagePicker implements ImagePicker {
   }
 
   previewImage(urls: string[], current: number): void {
-    showImagePreview({ images: urls, startPosition: current, closeable: true })
+    // The viewer comes with its first use, not with every page that picks photos.
+    void Promise.all([
+      import('vant/es/image-preview/function-call'),
+      import('vant/es/image-preview/style'),
+    ]).then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    )
   }
 
   retain(path: string): void {

@@ -112,7 +112,7 @@ function closedOf(opened: Window): Promise<void> {
  * Opens an http(s) address in a new window that cannot reach back into the app; settles with
  * true once the member has closed it, or with false at once when it could not be opened.
  */
-async function visitPayPage(address: string): Promise<boolean> {
+export async function visitPayPage(address: string): Promise<boolean> {
   const url = allowedUrl(address)
   if (!url) return false
   const opened = window.open(url.href, '_blank')

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { ACCOUNTS, injectFault, openPage, resetServer, shownPage, signInAs } from './support'
 
-const RETRY = '请求失败，点击重新加载'
-
 const PAGES = [
   {
     name: 'offers',
@@ -56,8 +54,9 @@ for (const target of PAGES) {
     }) => {
       await injectFault(request, { path: target.fault, ...fault })
       await openPage(page, target.url)
-      const retry = page.getByRole('button', { name: RETRY })
+      const retry = page.locator('[data-test="load-failed"]')
       await expect(retry).toBeVisible()
+      await expect(retry).toContainText('请求失败，点击重新加载')
       await expect(page.locator('.van-toast', { hasText: '服务器跑路了' }).first()).toBeVisible()
       await expect(target.loaded(page)).toHaveCount(0)
       await expect(page.locator('.empty-state, .van-empty')).toHaveCount(0)

@@ -1,7 +1,7 @@
 // The me tab against the fake server: the member card by review state, badges, coupons and
 // points, the gate of the items, the sales contact and sign-out from the tab's settings.
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, resetServer, shownPage, signInAs } from './support'
+import { ACCOUNTS, MOCK, resetServer, shownPage, signInAs } from './support'
 
 const ME = 'pages/user/index'
 
@@ -43,8 +43,16 @@ test('a certified member: badges, coupon count, points, tools and the adviser', 
 }) => {
   await signInAs(page, ACCOUNTS.certified, `/${ME}`)
   const me = shownPage(page, ME)
-  // ZV2024060100001, ZV2024050100001 and ZV2024060100003 wait for payment.
-  await expect(me.getByRole('button', { name: '待付款' }).locator('.van-badge')).toHaveText('3')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('AccessTokenInfo')!))
+  const counts = await page.request.get(
+    `${MOCK}/zelvo-app-api/order/my-order/countMemberOrderNums`,
+    { headers: { Authorization: `Basic ${token}`, 'X-TOKEN': token } },
+  )
+  const unpaid = ((await counts.json()) as { data: { unPaidAmount: number } }).data.unPaidAmount
+  expect(unpaid).toBeGreaterThan(0)
+  await expect(me.getByRole('button', { name: '待付款' }).locator('.van-badge')).toHaveText(
+    String(unpaid),
+  )
   await expect(me.locator('.me__half-value b').first()).toHaveText('14')
   await me.getByRole('button', { name: '平台客服' }).click()
   await expect(page.locator('.me-popup')).toContainText('平台客服：400-000-0000')

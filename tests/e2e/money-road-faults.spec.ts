@@ -63,7 +63,6 @@ async function placeOrder(request: APIRequestContext): Promise<string> {
 
 /** A screenshot once the pop-ups have faded in and the toasts have gone. */
 async function shoot(page: Page, name: string) {
-  // A fading loading toast may still be there beside a message toast.
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6_000 })
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
   await page.screenshot({ path: `${SHOTS}/${name}.png` })

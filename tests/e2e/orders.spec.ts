@@ -184,9 +184,10 @@ test('an order paid by someone else offers no payment when shown again', async (
   const { redirectUrl } = ((await link.json()) as { data: { redirectUrl: string } }).data
   await page.request.post(`${redirectUrl}/confirm`)
   await detail.locator('[data-test="invoice-info"]').first().click()
+  await expect(shownPage(page, 'pages/users/invoice/invoiceInfo')).toBeVisible()
   await page.goBack()
-  await expect(detail.locator('[data-test="action-pay"]')).toHaveCount(0)
   await expect(detail.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
+  await expect(detail.locator('[data-test="action-pay"]')).toHaveCount(0)
 })
 
 test('from the list: cancel, logistics, invoices, receipt and urging', async ({ page }) => {
@@ -341,7 +342,7 @@ test('the order page shows a failed load with a retry', async ({ page, request }
   await injectFault(request, { path: '/zelvo-app-api/order/my-order/detail/*', kind: 'truncated' })
   await card(page, 'ZV202406010000701').click()
   const detail = shownPage(page, DETAIL)
-  const failure = detail.locator('[data-test="failure"]')
+  const failure = detail.locator('[data-test="load-failed"]')
   await expect(failure).toBeVisible()
   await shot(page, 'detail-failed')
   await failure.getByRole('button', { name: '重新加载' }).click()
@@ -352,6 +353,12 @@ test('the order page shows a failed load with a retry', async ({ page, request }
     '查看物流',
     '确认收货',
   ])
+
+  // A refused load says why.
+  await page.goto(`/${DETAIL}?orderId=999999`)
+  await expect(shownPage(page, DETAIL).locator('[data-test="load-failed"]')).toContainText(
+    '订单不存在',
+  )
 })
 
 test('the order page without its id says so and asks nothing', async ({ page }) => {
@@ -361,7 +368,7 @@ test('the order page without its id says so and asks nothing', async ({ page }) 
     if (req.url().includes('/my-order/detail')) asked.push(req.url())
   })
   await page.goto(`/${DETAIL}`)
-  await expect(shownPage(page, DETAIL).locator('[data-test="failure"]')).toHaveText('缺少参数')
+  await expect(shownPage(page, DETAIL).locator('[data-test="load-missing"]')).toHaveText('缺少参数')
   await shot(page, 'detail-missing')
   expect(asked).toEqual([])
   await page.goto('/pages/users/order_shipper/index')

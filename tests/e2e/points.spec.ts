@@ -69,7 +69,8 @@ test('twelve days signed today: every cell signed; the detail pages past ten', a
 
   await centre.getByRole('button', { name: '积分明细' }).click()
   const detail = shownPage(page, DETAIL)
-  await expect(detail.locator('.points-detail__row')).toHaveCount(10)
+  // Ten to a page: the second page follows once the end of the first is in view.
+  await expect(detail.locator('.points-detail__row').nth(9)).toBeVisible()
   await detail.getByText('积分明细仅展示三个月内数据').scrollIntoViewIfNeeded()
   await expect(detail.locator('.points-detail__row')).toHaveCount(16)
 })

@@ -56,7 +56,7 @@ test('"进店>" of category offers, frequently bought and search results', async
   await signInAs(page, ACCOUNTS.certified)
   for (const [path, selector] of [
     ['pages/middles/goodsCateList/index?platformCode=5001', '.offer-card__shop'],
-    ['pages/middles/everyBuyList/index?platformCode=5001', '.offer-card__supplier'],
+    ['pages/middles/everyBuyList/index?platformCode=5001', '.offer-card__shop'],
     ['pages/middles/serch/serchResult/index?productName=感冒灵颗粒', '.search-result__shop'],
   ] as const) {
     await openPage(page, `/${path}`)

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ACCOUNTS, openPage, resetServer, shownPage, signInAs } from './support'
 
 const HOME = 'pages/index/index'
+const NOT_OPEN = '该页面暂未开放'
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('section.zv-page:not(.zv-page--hidden)').last()
@@ -15,42 +16,36 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-const TABS = [
-  'pages/goods_cate/index',
-  'pages/supplier/index',
-  'pages/order_addcart/index',
-  'pages/user/index',
-]
+/** The back arrow of a page: the bar the host draws, or the head the page draws itself. */
+const arrowOf = (shown: Locator) =>
+  shown.locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back').first()
 
 /**
- * Taps one home entry; when it opens a page on top of home, that page has an arrow on its bar
- * that leads back home. Returns the path it led to, or null when it stayed home or changed tab.
+ * Taps one home entry; the page it leads to has an arrow that leads back home (a page not built
+ * yet gets the host's bar). Returns the path it led to, or null when it stayed home.
  */
 async function entryHasWayBack(page: Page, entry: Locator, name: string) {
   await entry.evaluate((el) => (el as HTMLElement).click())
   await page.waitForTimeout(600)
   const path = await top(page).getAttribute('data-page')
   if (path === HOME) return null
-  if (TABS.includes(path!)) {
-    await page.locator(`.zv-tabbar [data-tab="${HOME}"]`).click()
-  } else {
-    const arrow = top(page).locator('.van-nav-bar__left .van-icon-arrow-left, .zv-nav__back')
-    await expect(arrow.first(), `the arrow of ${path}`).toBeVisible()
-    await shoot(page, `way-back-${name}`)
-    await arrow.first().click()
+  const shown = top(page)
+  if ((await shown.getByText(NOT_OPEN).count()) > 0) {
+    await expect(shown.locator('.van-nav-bar')).toBeVisible()
   }
+  await expect(arrowOf(shown)).toBeVisible()
+  await shoot(page, `entry-${name}`)
+  await arrowOf(shown).click()
   await expect(shownPage(page, HOME)).toBeVisible()
-  return TABS.includes(path!) ? null : path
+  return path
 }
 
-test('every home entry to a page on top of home has a bar with a way back', async ({ page }) => {
-  // Some fifteen entries, each opened, shot and left.
-  test.setTimeout(90_000)
+test('every home entry leads to a page with a way back home', async ({ page }) => {
+  test.setTimeout(120_000)
   await signInAs(page, ACCOUNTS.certified)
   const home = shownPage(page, HOME)
   await expect(home.locator('.home__menu').first()).toBeVisible()
 
-  const reached = new Set<string>()
   const entries: [string, Locator][] = [['bell', home.locator('.home__notice')]]
   const menus = await home.locator('.home__menu').count()
   for (let i = 0; i < menus; i++) entries.push([`menu-${i}`, home.locator('.home__menu').nth(i)])
@@ -60,12 +55,12 @@ test('every home entry to a page on top of home has a bar with a way back', asyn
   if (await home.locator('.home__float-img').count())
     entries.push(['float', home.locator('.home__float-img')])
 
+  const reached = new Set<string>()
   for (const [name, entry] of entries) {
     const path = await entryHasWayBack(page, entry, name)
     if (path) reached.add(path)
   }
-  // The bell, the tiles, the banners and the floating picture lead to several pages.
-  expect(reached.size).toBeGreaterThan(1)
+  expect(reached.size).toBeGreaterThan(3)
 })
 
 test('"进店>" leads to the shop page, which has a way back', async ({ page }) => {
@@ -73,8 +68,8 @@ test('"进店>" leads to the shop page, which has a way back', async ({ page }) 
   const offers = shownPage(page, 'pages/middles/goodsCateList/index')
   await offers.locator('.offer-card__shop').first().click()
   const shop = shownPage(page, 'pages/suppliers/supplierDetail')
-  await expect(shop.locator('.shop__name')).not.toBeEmpty()
-  await shop.locator('.van-nav-bar__left, .zv-nav__back').first().click()
+  await expect(arrowOf(shop)).toBeVisible()
+  await arrowOf(shop).click()
   await expect(offers).toBeVisible()
 })
 
@@ -109,7 +104,6 @@ test('the sign-in page ignores the browser back; a back the app asks for proceed
   page,
 }) => {
   await page.goto('/')
-  // The about page opens without an account: it stays under the sign-in page.
   await openPage(page, '/pages/users/aboutOur/index')
   await openPage(page, '/pages/users/login/index')
   const login = shownPage(page, 'pages/users/login/index')

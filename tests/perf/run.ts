@@ -2,14 +2,15 @@
 // Builds the app for production-like serving (mode "perf") and the reference screen, serves both
 // with the fake server, then loads each page of PAGES and the reference in turn, each in a fresh
 // browser context on a slow phone, and prints the medians. The app reaches the fake server under
-// its own origin (/mock-api), as behind one host; with --direct, on the fake server's own origin.
+// its own origin (/mock-api), as behind one host; with --direct, on an origin of its own, where
+// each CORS preflight costs the round trip that the browser's emulation leaves out.
 import { availableParallelism, loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test'
 import { build } from 'vite'
 import { startMockServer } from '../../mock-server/server'
 import playwrightConfig from '../../playwright.config'
-import { serveBuild } from './serve'
+import { serveBuild, serveOrigin } from './serve'
 import { blockingTime, largestSessionWindow, median, tally, type Shift, type Task } from './metrics'
 
 interface PerfPage {
@@ -31,12 +32,19 @@ const PAGES: PerfPage[] = [
     path: '/pages/middles/details/index?productId=10004',
     member: 'kangning01',
   },
-  { name: 'categories tab', path: '/pages/goods_cate/index' },
+  { name: 'categories tab', path: '/pages/goods_cate/index', member: 'kangning01' },
   {
     name: 'cart, 35 lines',
     path: '/pages/order_addcart/index',
     member: 'kangning01',
     cartLines: 35,
+  },
+  { name: 'order list', path: '/pages/users/order_list/index?status=2006', member: 'kangning01' },
+  {
+    name: 'order page, two suppliers',
+    // The fake server finds an order by its number too.
+    path: '/pages/users/order_detail/index?orderId=ZV2024060100004',
+    member: 'kangning01',
   },
 ]
 
@@ -54,6 +62,8 @@ const CLIENT_CREDENTIAL = 'emVsdm8tYXBwLWRldjpmYWtlLW1hcmtldHBsYWNlLWNsaWVudC1zZ
 const port = (name: string, fallback: number) => Number(process.env[name] || fallback)
 const APP_PORT = port('PERF_APP_PORT', 15273)
 const REF_PORT = port('PERF_REF_PORT', 15274)
+/** With --direct: the API's own origin, in front of the fake server. */
+const API_PORT = port('PERF_API_PORT', 15275)
 // .env.perf reads the same variable.
 const MOCK_PORT = port('PERF_MOCK_PORT', 18887)
 process.env.PERF_MOCK_PORT = String(MOCK_PORT)
@@ -81,8 +91,8 @@ if (!args.includes('--no-build')) {
   console.log('Building the app (mode perf) and the reference screen…')
   if (DIRECT) {
     // Variables already set win over the .env files.
-    process.env.VITE_HTTP_REQUEST_URL = `http://127.0.0.1:${MOCK_PORT}`
-    process.env.VITE_HTTP_REQUEST_URL_NEW = `http://127.0.0.1:${MOCK_PORT}`
+    process.env.VITE_HTTP_REQUEST_URL = `http://127.0.0.1:${API_PORT}`
+    process.env.VITE_HTTP_REQUEST_URL_NEW = `http://127.0.0.1:${API_PORT}`
   }
   await build({ root, mode: 'perf', logLevel: 'warn', build: { outDir: APP_DIR } })
   await build({ configFile: REF_CONFIG, build: { outDir: REF_DIR } })
@@ -91,6 +101,7 @@ if (!args.includes('--no-build')) {
 const mock = await startMockServer({ host: '127.0.0.1', port: MOCK_PORT, testHooks: true })
 const appServer = await serveBuild(APP_DIR, APP_PORT, { prefix: '/mock-api', target: mock.url })
 const refServer = await serveBuild(REF_DIR, REF_PORT)
+const apiServer = DIRECT ? await serveOrigin(API_PORT, mock.url, PROFILE.latency) : null
 const APP = appServer.url
 const REF = `${refServer.url}/`
 
@@ -274,7 +285,7 @@ try {
   const load = loadavg().map((value) => value.toFixed(1))
   console.log(`Machine load (1, 5, 15 min): ${load.join(', ')} on ${availableParallelism()} CPUs`)
   console.log(
-    `Medians of ${RUNS} runs; CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.latency} ms latency, 1.6 Mbit/s, cache off; API ${DIRECT ? "on the fake server's origin" : "under the app's origin"}`,
+    `Medians of ${RUNS} runs; CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.latency} ms latency, 1.6 Mbit/s, cache off; API ${DIRECT ? 'on its own origin (preflights)' : "under the app's origin"}`,
   )
   console.log(
     '| page | LCP app | LCP reference | ratio | CLS | blocking time app / reference (longest task) | requests before LCP (preflights) | LCP element | shifting elements |',
@@ -299,5 +310,5 @@ try {
   }
 } finally {
   await browser.close()
-  await Promise.allSettled([appServer.close(), refServer.close(), mock.close()])
+  await Promise.allSettled([appServer.close(), refServer.close(), apiServer?.close(), mock.close()])
 }

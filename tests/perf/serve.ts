@@ -2,7 +2,13 @@
 // deployment would, gzip-compressed, with index.html for every path that names no file, and
 // optionally one path prefix passed on to another server.
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http'
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -31,6 +37,54 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
+/** Passes a request on to `target` with the same path, as from the target's own host. */
+function pass(req: IncomingMessage, res: ServerResponse, target: string, path: string): void {
+  const url = new URL(path, target)
+  const forwarded = request(
+    url,
+    { method: req.method, headers: { ...req.headers, host: url.host } },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      answer.pipe(res)
+    },
+  )
+  forwarded.on('error', () => res.writeHead(502).end())
+  req.pipe(forwarded)
+}
+
+function listen(server: Server, port: number): Promise<RunningServer> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections()
+            server.close(() => done())
+          }),
+      }),
+    )
+  })
+}
+
+/**
+ * Another origin in front of `target`. The browser's network emulation leaves CORS preflights
+ * undelayed: here each waits `preflightDelay` ms, the round trip it costs on the emulated network.
+ */
+export function serveOrigin(
+  port: number,
+  target: string,
+  preflightDelay: number,
+): Promise<RunningServer> {
+  const server = createServer((req, res) => {
+    const go = () => pass(req, res, target, req.url ?? '/')
+    if (req.method === 'OPTIONS') setTimeout(go, preflightDelay)
+    else go()
+  })
+  return listen(server, port)
+}
+
 export function serveBuild(dir: string, port: number, proxy?: Proxy): Promise<RunningServer> {
   const files = new Map<string, { body: Buffer; gzipped: Buffer | null; type: string }>()
   const load = (path: string) => {
@@ -48,24 +102,10 @@ export function serveBuild(dir: string, port: number, proxy?: Proxy): Promise<Ru
     return file
   }
 
-  const pass = (req: IncomingMessage, res: ServerResponse, path: string) => {
-    const target = new URL(path, proxy!.target)
-    const forwarded = request(
-      target,
-      { method: req.method, headers: { ...req.headers, host: target.host } },
-      (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers)
-        answer.pipe(res)
-      },
-    )
-    forwarded.on('error', () => res.writeHead(502).end())
-    req.pipe(forwarded)
-  }
-
   const server = createServer((req, res) => {
     const url = req.url ?? '/'
     if (proxy && url.startsWith(`${proxy.prefix}/`)) {
-      pass(req, res, url.slice(proxy.prefix.length))
+      pass(req, res, proxy.target, url.slice(proxy.prefix.length))
       return
     }
     const pathname = decodeURIComponent(url.split('?')[0]!)
@@ -84,17 +124,5 @@ export function serveBuild(dir: string, port: number, proxy?: Proxy): Promise<Ru
     res.end(gzip ? file.gzipped : file.body)
   })
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(port, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections()
-            server.close(() => done())
-          }),
-      }),
-    )
-  })
+  return listen(server, port)
 }

@@ -8,6 +8,15 @@ export const FIRST_LINES = 3
 /** Lines added by every later idle task. */
 export const LINES_PER_TASK = 1
 
+/** The drawn height of a line (without notes) and of a group's head and footer, in CSS px. */
+const LINE_HEIGHT = 134
+const GROUP_FRAME = 122
+
+/** The room kept for lines not drawn yet, so that what follows them does not move. */
+export const linesRoom = (lines: number) => `${lines * LINE_HEIGHT}px`
+/** The room kept for a group not drawn yet. */
+export const groupRoom = (lines: number) => `${GROUP_FRAME + lines * LINE_HEIGHT}px`
+
 /**
  * How many lines of each group may be drawn within a budget of lines, in cart order; null for a
  * group the budget does not reach (the lines before it are not all drawn yet).

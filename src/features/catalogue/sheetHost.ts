@@ -1,6 +1,6 @@
 // The add-to-cart sheet as a list hosts it: the record it shows, its total, whether it is open,
 // and the host's answer to the sheet's plus and minus.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { applyCartStep, totalOf, type SheetProduct } from '@/features/cart'
 
 export function useSheetHost<T extends SheetProduct>() {
@@ -21,5 +21,13 @@ export function useSheetHost<T extends SheetProduct>() {
 
   const close = () => (shown.value = false)
 
-  return { productM, totalPrice, shown, open, ChangeCartNum, close }
+  /** The sheet's props and handlers, for `v-bind` and `v-on` on `product-window`. */
+  const bind = computed(() => ({
+    productM: productM.value,
+    isShow: shown.value,
+    totalPrice: totalPrice.value,
+  }))
+  const on = { ChangeCartNum, close, confirm: close }
+
+  return { productM, totalPrice, shown, open, ChangeCartNum, close, bind, on }
 }

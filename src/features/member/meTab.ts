@@ -1,6 +1,6 @@
 // The me tab's show: its requests side by side, each answer applied when it is the last one sent
 // for its call; a change of member (another sign-in, a sign-out) starts the tab afresh.
-import { onUnmounted, reactive } from 'vue'
+import { onUnmounted, reactive, ref } from 'vue'
 import { getMemberInfo, getUserMemberInfo, invoiceObtain } from '@/api/member'
 import { getOrderNumbers } from '@/api/myOrder'
 import { getIntegral, getMemberCardsNum } from '@/api/personal'
@@ -25,6 +25,8 @@ const tellRejection = (err: unknown) => Tips({ title: rejectionText(err) })
 export function useMeTab() {
   const store = useAppStore()
   const summary = reactive<Summary>(initialSummary())
+  /** The member record of the last show failed: the page offers to load again. */
+  const failed = ref(false)
   const latest: Partial<Record<Call, number>> = {}
   let generation = 0
   let shownMember: unknown
@@ -33,6 +35,7 @@ export function useMeTab() {
   function reset(): void {
     generation += 1
     Object.assign(summary, initialSummary())
+    failed.value = false
   }
 
   function track<T>(
@@ -68,7 +71,15 @@ export function useMeTab() {
     track('counts', getOrderNumbers, (res) => {
       if (res.code === 200) applyCounts(summary, res.data)
     })
-    track('record', getUserMemberInfo, (res) => applyMemberRecord(summary, res.data))
+    track(
+      'record',
+      getUserMemberInfo,
+      (res) => {
+        failed.value = false
+        applyMemberRecord(summary, res.data)
+      },
+      () => (failed.value = true),
+    )
     track('profile', getMemberInfo, (res) => applyProfile(summary, res.data), tellRejection)
     track('invoice', invoiceObtain, (res) => applyInvoice(summary, res.data), tellRejection)
     if (!certified) return
@@ -98,5 +109,5 @@ export function useMeTab() {
     }),
   )
 
-  return { summary, show }
+  return { summary, failed, show }
 }

@@ -66,6 +66,8 @@ export function usePointsCentre() {
   const store = useAppStore()
   const view = reactive({ totalIntegral: 0, signIn: null as SignInState | null })
   const signing = ref(false)
+  /** The last sign-in state request failed: the page offers to load again. */
+  const failed = ref(false)
   const sent = { score: 0, days: 0 }
 
   async function getScore() {
@@ -83,9 +85,13 @@ export function usePointsCentre() {
     const mine = ++sent.days
     try {
       const state = signInStateOf((await getIntegralDays()).data)
-      if (mine === sent.days && state) view.signIn = state
+      if (mine !== sent.days) return
+      failed.value = !state
+      if (state) view.signIn = state
     } catch (err) {
-      if (mine === sent.days) tell(err)
+      if (mine !== sent.days) return
+      failed.value = true
+      tell(err)
     }
   }
 
@@ -112,5 +118,5 @@ export function usePointsCentre() {
     }
   }
 
-  return { view, signing, show, toSign }
+  return { view, signing, failed, show, toSign }
 }

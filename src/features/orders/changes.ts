@@ -3,7 +3,8 @@
 import { onShow, onUnload } from '@/platform/lifecycle'
 import eventBus from '@/utils/eventBus'
 
-export function useReloadOnChange(reload: () => unknown): void {
+/** Returns what the page calls when it reloads by itself: a change told before is taken in. */
+export function useReloadOnChange(reload: () => unknown): () => void {
   let changed = false
   const off = eventBus.on('ordersChanged', () => (changed = true))
   onUnload(off)
@@ -12,4 +13,5 @@ export function useReloadOnChange(reload: () => unknown): void {
     changed = false
     void reload()
   })
+  return () => (changed = false)
 }

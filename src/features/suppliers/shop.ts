@@ -76,6 +76,10 @@ export function shopTerms(header: ShopHeader, isVerified: boolean): string {
   return `${textOf(header.startDeliveryAmount)}起配,满${textOf(header.freeFreightAmount)}包邮`
 }
 
+/** The header's name: `supplierName`, else the `enterpriseName` the product page reads. */
+export const shopName = (header: ShopHeader): string =>
+  textOf(header.supplierName) || textOf(header.enterpriseName)
+
 export const shopScore = (levelScore: unknown): string =>
   Number(levelScore) === -1 ? 'NEW' : textOf(levelScore)
 

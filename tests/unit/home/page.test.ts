@@ -137,6 +137,13 @@ async function openHome(member: Member, records = [product(1), product(2)]) {
   return { wrapper, page, store, USERINFO }
 }
 
+/** Taps the first card's cart button; the quantity rules load with the first sheet. */
+async function openSheet(w: VueWrapper) {
+  await w.find('.home-card__cart').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const cardAt = (w: VueWrapper, index: number) => w.find(`[data-index="${index}"]`)
 const tab = (w: VueWrapper, title: string) =>
   w.findAll('.home__tab').find((t) => t.text() === title)!
@@ -353,8 +360,7 @@ describe('buying from a card', () => {
 
   it('opens the sheet and steps the quantity, held to the stock', async () => {
     const { wrapper } = await openHome(3, [product(1, { stock: 3 })])
-    await wrapper.find('.home-card__cart').trigger('click')
-    await flushPromises()
+    await openSheet(wrapper)
     const sheet = wrapper.findComponent({ name: 'ProductWindow' })
     expect(sheet.props()).toMatchObject({ isShow: true, isHome: true, totalPrice: '72.50' })
     sheet.vm.$emit('ChangeCartNum', true)
@@ -372,8 +378,7 @@ describe('buying from a card', () => {
     const { wrapper } = await openHome(3)
     await tab(wrapper, '降价排行').trigger('click')
     await flushPromises()
-    await wrapper.find('.home-card__cart').trigger('click')
-    await flushPromises()
+    await openSheet(wrapper)
     const sheet = wrapper.findComponent({ name: 'ProductWindow' })
     const added = { ...sheet.props('productM'), amount: 15 }
     sheet.vm.$emit('addFun', { msg: '成功加入购物车', status: true, index: 1, productM: added })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import * as activity from '@/api/activity'
 import {
   centreShareCard,
+  fullQuality,
   heldCardTarget,
   markClaimed,
   offerTarget,
@@ -195,6 +196,12 @@ describe('centre offers', () => {
     expect(share.path).toBe('/pages/users/coupon/index?jumpType=1')
     expect(share.imageUrl).toMatch(/shareCoupon\.png\?x-oss-process=image\/quality,q_100$/)
     expect(share.miniProgram).toEqual({ id: 'gh_dev_mini', type: 0 })
+  })
+
+  it('joins the full-quality option by "&" after a query the picture has', () => {
+    expect(fullQuality('https://img/a.png?v=2')).toBe(
+      'https://img/a.png?v=2&x-oss-process=image/quality,q_100',
+    )
   })
 })
 

@@ -133,6 +133,18 @@ describe('me tab show', () => {
     expect(wrapper.find('.me__name').text()).toBe('kangning02')
     expect(wrapper.text()).toContain('去认证')
   })
+
+  it('offers to load again when the member record fails, and keeps the screen', async () => {
+    signedInAs(certified)
+    vi.mocked(member.getUserMemberInfo).mockRejectedValueOnce('请求失败')
+    const { wrapper } = await openPage(MeTab)
+    expect(numbers(wrapper)).toEqual(['5', '40'])
+    await wrapper.get('[data-test="load-failed"]').trigger('click')
+    await flushPromises()
+    expect(member.getUserMemberInfo).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
 })
 
 describe('me tab taps', () => {

@@ -126,5 +126,7 @@ describe('points centre', () => {
     await flushPromises()
     expect(centre.view).toEqual({ totalIntegral: 21, signIn: { signInDays: 6, todayFlag: 0 } })
     expect(vi.mocked(Tips).mock.calls.map(([opt]) => opt.title)).toEqual(['服务器跑路了'])
+    // The strip offers to load again.
+    expect(centre.failed.value).toBe(true)
   })
 })

@@ -1,34 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBrowserAlipay } from '@/platform/alipay'
 import { createBrowserLinkShare, LINK_COPIED, LINK_SENT } from '@/platform/linkShare'
 
 const CARD = { title: 't', summary: 's', href: 'https://pay.example/s/1', imageUrl: '' }
 
-afterEach(() => vi.useRealTimers())
-
 describe('the browser Alipay', () => {
-  it('opens the pay page without opener and reports no result code once it is closed', async () => {
-    vi.useFakeTimers()
-    const win = { closed: false, opener: {} } as unknown as Window
-    const open = vi.fn(() => win)
-    const paying = createBrowserAlipay({ open, pollMs: 100 }).pay({
+  it('reports no result code of its own once the pay page is closed', async () => {
+    const visit = vi.fn(() => Promise.resolve(true))
+    const result = await createBrowserAlipay(visit).pay({
       orderInfo: 'x',
       payPageUrl: 'http://127.0.0.1/pay/T1',
     })
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1/pay/T1')
-    expect(win.opener).toBeNull()
-    ;(win as { closed: boolean }).closed = true
-    await vi.advanceTimersByTimeAsync(100)
-    await expect(paying).resolves.toEqual({ resultCode: '', msg: '', memo: '' })
+    expect(visit).toHaveBeenCalledWith('http://127.0.0.1/pay/T1')
+    expect(result).toEqual({ resultCode: '', msg: '', memo: '' })
   })
 
-  it.each([
-    ['a blocked window', 'http://127.0.0.1/pay/T1', null],
-    ['a non-http address', 'javascript:alert(1)', {} as Window],
-  ])('fails for %s', async (_, payPageUrl, win) => {
-    const open = vi.fn(() => win)
+  it('fails when the pay page did not open', async () => {
+    const visit = () => Promise.resolve(false)
     await expect(
-      createBrowserAlipay({ open, pollMs: 100 }).pay({ orderInfo: 'x', payPageUrl }),
+      createBrowserAlipay(visit).pay({ orderInfo: 'x', payPageUrl: 'javascript:alert(1)' }),
     ).rejects.toThrow()
   })
 })

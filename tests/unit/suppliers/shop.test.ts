@@ -7,6 +7,7 @@ import {
   openReview,
   reviewFrom,
   shopGate,
+  shopName,
   shopTerms,
 } from '@/features/suppliers/shop'
 
@@ -72,6 +73,14 @@ describe('header and enterprise data', () => {
     [false, { startDeliveryAmount: 300 }, ''],
   ])('terms for certified %s', (certified, header, terms) => {
     expect(shopTerms(header, certified)).toBe(terms)
+  })
+
+  it.each([
+    [{ supplierName: '广州医药', enterpriseName: '广州医药股份' }, '广州医药'],
+    [{ enterpriseName: '广州医药股份' }, '广州医药股份'],
+    [{}, ''],
+  ])('the header name of %j', (header, name) => {
+    expect(shopName(header)).toBe(name)
   })
 
   it.each([
