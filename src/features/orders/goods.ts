@@ -10,7 +10,7 @@ export interface GoodsRow {
   imagePath: string
   nearExpiry: boolean
   productName: string
-  /** "specification | expiry date". */
+  /** "pack size | expiry date". */
   specLine: string
   manufacturer: string
   /** The promotion name joined to "¥" and the price. */

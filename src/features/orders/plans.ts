@@ -39,7 +39,7 @@ export const SAMPLE_PRODUCTS = Array.from({ length: 8 }, (_, n) => ({
   picture: uniImg('empty_img.png'),
   name: '商品名称商品名商品',
   manufacturer: SAMPLE_MANUFACTURER,
-  specification: '0.99g*60袋',
+  packageSpecifications: '0.99g*60袋',
   split: '最小拆零:1',
 }))
 
@@ -48,7 +48,7 @@ export const SAMPLE_HITS = Array.from({ length: 8 }, (_, n) => ({
   picture: uniImg('empty_img.png'),
   name: '2222',
   manufacturer: SAMPLE_MANUFACTURER,
-  specification: '0.99g*60袋',
+  packageSpecifications: '0.99g*60袋',
   validity: '22222',
 }))
 
