@@ -131,3 +131,11 @@ test('"联系客服" opens the customer-service page in a sandboxed frame', asyn
   await expect(page.frameLocator('iframe').getByText('您好，欢迎咨询')).toBeVisible()
   await shoot(page, 'web-chat')
 })
+
+test('the chat says so when no messaging account can be had', async ({ page }) => {
+  await page.goto(`/${CHAT}?to=adviser01`)
+  await expect(
+    shownPage(page, CHAT).getByRole('button', { name: '消息服务暂不可用，点击重新加载' }),
+  ).toBeVisible()
+  await expect(messages(page)).toHaveCount(0)
+})
