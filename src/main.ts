@@ -57,5 +57,5 @@ void navigator.start().then(() => {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
   // Opened on the home tab, the other tabs wait until its first answers are in.
   const onHome = navigator.view.stack.length === 0 && navigator.view.currentTab === ENTRY_PAGE
-  afterHomeAnswers(onHome, () => idle(() => navigator.prefetchTabs()))
+  afterHomeAnswers(onHome, () => navigator.prefetchTabs(idle))
 })

@@ -507,9 +507,17 @@ export class Navigator {
     })
   }
 
-  /** Loads the components of the tab pages ahead of their first use. */
-  prefetchTabs(): void {
-    for (const route of this.tabRoutes) void this.componentOf(route).catch(() => undefined)
+  /** Loads the components of the tab pages ahead of their first use, each in a task of its own. */
+  prefetchTabs(later: (work: () => void) => void): void {
+    const next = (routes: readonly PageRoute[]) => {
+      const [route, ...rest] = routes
+      if (!route) return
+      later(() => {
+        void this.componentOf(route).catch(() => undefined)
+        next(rest)
+      })
+    }
+    next(this.tabRoutes)
   }
 
   private async create(target: ResolvedUrl, idx: number | null, key?: string) {

@@ -5,7 +5,7 @@ import { CID, PUSH_TIME } from '@/config/cache'
 import { push, type PushEvent, type PushService } from '@/platform/push'
 import { navigateTo, reLaunch, useNavigator } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync, type PlatformName } from '@/platform/system'
+import { getPlatform, type PlatformName } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 
 const REMINDER_DELAY = 8000
@@ -147,7 +147,7 @@ export function onPushReceive(
 
 export function runLaunchHook(
   service: PushService = push,
-  platform: PlatformName = getSystemInfoSync().platform,
+  platform: PlatformName = getPlatform(),
 ): void {
   scheduleReminder(service)
   watchClientId(service)

@@ -10,7 +10,7 @@ import {
 } from '@/config/app'
 import { CID } from '@/config/cache'
 import { getStorageSync } from '@/platform/storage'
-import { getSystemInfoSync, type PlatformName } from '@/platform/system'
+import { getPlatform, type PlatformName } from '@/platform/system'
 import { hideLoading, showToast } from '@/platform/ui'
 import type { ApiResponse, RawAnswer, RequestOptions } from '@/types/api'
 import { getAccessToken } from '@/utils/accessToken'
@@ -85,7 +85,7 @@ function storedCid(): string | undefined {
 function prepareHeaders(token: string): Record<string, string> {
   HEADER.Authorization = token ? `Basic ${token}` : CLIENT_AUTHORIZATION
   setOrRemove('X-TOKEN', token)
-  setOrRemove('sourceId', SOURCE_IDS[getSystemInfoSync().platform])
+  setOrRemove('sourceId', SOURCE_IDS[getPlatform()])
   setOrRemove('cid', storedCid())
   HEADER.version = String(VERSION)
   return { ...HEADER }

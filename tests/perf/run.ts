@@ -174,6 +174,8 @@ interface Run {
   /** Blocking time of the load, and its longest task. */
   tbt: number
   longestTask: number
+  /** The longest task from the first answer of the service on: the page drawing its data. */
+  longestAfterAnswer: number
 }
 
 async function measure(browser: Browser, url: string, storageState?: StorageState): Promise<Run> {
@@ -227,6 +229,11 @@ async function measure(browser: Browser, url: string, storageState?: StorageStat
         }
       ).__perf,
       timeOrigin: performance.timeOrigin,
+      firstAnswer: Math.min(
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.initiatorType === 'fetch')
+          .map((entry) => entry.responseEnd),
+      ),
     }))
     const window = largestSessionWindow(seen.shifts)
     const before = sent.filter((request) => request.wallTime - seen.timeOrigin < seen.lcp.startTime)
@@ -239,6 +246,12 @@ async function measure(browser: Browser, url: string, storageState?: StorageStat
       preflights: before.filter((request) => request.preflight).length,
       tbt: blockingTime(seen.longTasks),
       longestTask: Math.max(0, ...seen.longTasks.map((task) => task.duration)),
+      longestAfterAnswer: Math.max(
+        0,
+        ...seen.longTasks
+          .filter((task) => task.startTime >= seen.firstAnswer)
+          .map((task) => task.duration),
+      ),
     }
   } finally {
     await context.close()
@@ -280,6 +293,8 @@ try {
   }
 
   const ms = (value: number) => `${value.toFixed(0)} ms`
+  // The observer sees only tasks over 50 ms.
+  const longest = (value: number) => (value > 0 ? ms(value) : 'none over 50 ms')
   console.log('')
   // Other work on the machine slows both sides, and the app's heavier pages more.
   const load = loadavg().map((value) => value.toFixed(1))
@@ -288,9 +303,9 @@ try {
     `Medians of ${RUNS} runs; CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.latency} ms latency, 1.6 Mbit/s, cache off; API ${DIRECT ? 'on its own origin (preflights)' : "under the app's origin"}`,
   )
   console.log(
-    '| page | LCP app | LCP reference | ratio | CLS | blocking time app / reference (longest task) | requests before LCP (preflights) | LCP element | shifting elements |',
+    '| page | LCP app | LCP reference | ratio | CLS | blocking time app / reference | longest task app / reference (app, from the first answer on) | requests before LCP (preflights) | LCP element | shifting elements |',
   )
-  console.log('|---|---|---|---|---|---|---|---|---|')
+  console.log('|---|---|---|---|---|---|---|---|---|---|')
   for (const page of chosen) {
     const { app, ref } = results.get(page.name)!
     const lcp = median(app.map((r) => r.lcp))
@@ -301,7 +316,8 @@ try {
       ms(refLcp),
       `${(lcp / refLcp).toFixed(2)}x`,
       median(app.map((r) => r.cls)).toFixed(3),
-      `${ms(median(app.map((r) => r.tbt)))} / ${ms(median(ref.map((r) => r.tbt)))} (${ms(median(app.map((r) => r.longestTask)))})`,
+      `${ms(median(app.map((r) => r.tbt)))} / ${ms(median(ref.map((r) => r.tbt)))}`,
+      `${longest(median(app.map((r) => r.longestTask)))} / ${longest(median(ref.map((r) => r.longestTask)))} (${longest(median(app.map((r) => r.longestAfterAnswer)))})`,
       `${median(app.map((r) => r.requests))} (${median(app.map((r) => r.preflights))})`,
       tally(app.map((r) => r.lcpElement)),
       tally(app.flatMap((r) => r.shifted)) || '—',

@@ -1,10 +1,11 @@
-// The cart draws its first screenful of lines at once and the rest one at a time while the
-// browser is idle, so that no single task builds the whole list; its pop-ups are built only when
-// first opened.
+// The cart is drawn in small steps while the browser is idle, so that no single task builds and
+// lays out much of it: the task of the answer only keeps the room of every group, the first step
+// draws the first group's frame, and every later step one line more. Its pop-ups are built only
+// when first opened.
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
-/** Lines drawn in the first task: the top of a phone screen. */
-export const FIRST_LINES = 3
+/** The budget before the first step: no group drawn yet. */
+export const NOTHING_DRAWN = -1
 /** Lines added by every later idle task. */
 export const LINES_PER_TASK = 1
 
@@ -19,11 +20,11 @@ export const groupRoom = (lines: number) => `${GROUP_FRAME + lines * LINE_HEIGHT
 
 /**
  * How many lines of each group may be drawn within a budget of lines, in cart order; null for a
- * group the budget does not reach (the lines before it are not all drawn yet).
+ * group the budget does not reach (the lines before it are not all drawn yet, or nothing is).
  */
 export function allowances(sizes: readonly number[], budget: number): (number | null)[] {
   let left = Math.max(0, budget)
-  let reached = true
+  let reached = budget > NOTHING_DRAWN
   return sizes.map((size) => {
     if (!reached) return null
     const given = Math.min(size, left)
@@ -40,9 +41,9 @@ const whenIdle: Idle = (work) => {
   else setTimeout(work, 16)
 }
 
-/** A budget of lines that grows by idle tasks until it covers `total`. */
+/** A budget of lines that grows by idle tasks from nothing drawn until it covers `total`. */
 export function useLineBudget(total: Ref<number>, idle: Idle = whenIdle): Ref<number> {
-  const budget = ref(FIRST_LINES)
+  const budget = ref(NOTHING_DRAWN)
   let waiting = false
   let gone = false
 

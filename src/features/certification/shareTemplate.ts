@@ -1,13 +1,13 @@
 // Sends the entrust-letter template: the document is downloaded, then handed to the system's
 // share sheet, or saved where the browser cannot share files. Outcomes go to the log only.
-import { getSystemInfoSync } from '@/platform/system'
+import { getPlatform } from '@/platform/system'
 
 export const TEMPLATE_NAME = '泽沃采购-委托书.doc'
 const START_DELAY = 1000
 
 /** The share channel: WeChat on Android, the system's share sheet elsewhere. */
 export function shareChannel(): 'WX' | 'SYSTEM' {
-  return getSystemInfoSync().platform === 'android' ? 'WX' : 'SYSTEM'
+  return getPlatform() === 'android' ? 'WX' : 'SYSTEM'
 }
 
 function save(file: File): void {

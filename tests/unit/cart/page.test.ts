@@ -463,6 +463,8 @@ describe('the cart tab when shown', () => {
     vi.mocked(activity.getCartCount).mockResolvedValue(ok(1))
     const wrapper = await show(true, 10)
     expect(cartApi.getShopCart).toHaveBeenCalledOnce()
+    // The groups are drawn in idle steps, each at most 300 ms late.
+    await vi.advanceTimersByTimeAsync(300)
     expect(wrapper.text()).toContain('供应商1')
     const popup = () => document.querySelector('.cert-gate__popup')?.textContent ?? ''
     expect(popup()).toContain('您有0个资质已经过期')
