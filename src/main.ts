@@ -14,7 +14,7 @@ import util from './utils/util'
 import filters from './utils/filter'
 import { isGoodSupplier, price_del, product_del } from '@/features/catalogue/product'
 import ossFiles from './config/ossFiles'
-import type { zelvoUploadFile } from './utils/fileAuth'
+import type { zelvoUploadFile } from './features/shared/fileAuth'
 import { afterHomeAnswers } from '@/features/home/firstAnswers'
 
 const navigator = new Navigator({
@@ -47,13 +47,13 @@ Object.assign(globals, { isGoodSupplier, price_del, product_del })
 globals.$oss_files = ossFiles
 // The upload code comes with the first upload, not with the first screen.
 globals.zelvoUploadFile = (...args: Parameters<typeof zelvoUploadFile>) =>
-  import('./utils/fileAuth').then((upload) => upload.zelvoUploadFile(...args))
+  import('./features/shared/fileAuth').then((upload) => upload.zelvoUploadFile(...args))
 
 // 6. Mount on the entry page (or the page the address names).
 void navigator.start().then(() => {
   app.mount('#app')
   // The launch hook (push, notification reminder) loads apart from the first screen's code.
-  void import('./utils/launch').then((launch) => launch.runLaunchHook())
+  void import('./features/shared/launch').then((launch) => launch.runLaunchHook())
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
   // Opened on the home tab, the other tabs wait until its first answers are in.
   const onHome = navigator.view.stack.length === 0 && navigator.view.currentTab === ENTRY_PAGE

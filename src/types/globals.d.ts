@@ -5,7 +5,7 @@ import type util from '@/utils/util'
 import type filters from '@/utils/filter'
 import type { isGoodSupplier, price_del, product_del } from '@/features/catalogue/product'
 import type ossFiles from '@/config/ossFiles'
-import type { zelvoUploadFile } from '@/utils/fileAuth'
+import type { zelvoUploadFile } from '@/features/shared/fileAuth'
 
 type Filters = typeof filters
 

@@ -7,7 +7,7 @@ import {
   splitPictures,
   uploadRecords,
 } from '@/features/certification/steps'
-import { UploadKind, zelvoUploadFile } from '@/utils/fileAuth'
+import { UploadKind, zelvoUploadFile } from '@/features/shared/fileAuth'
 import type { PictureEntry } from '@/utils/imageEntries'
 import { Tips } from '@/utils/util'
 

@@ -3,7 +3,7 @@
 import type { CertificateForm } from '@/api/member'
 import type { ApiResponse } from '@/types/api'
 import type { BusinessLicenceText, FoodLicenceText, MemberCertificate } from '@/types/member'
-import type { UploadFileRecord } from '@/utils/fileAuth'
+import type { UploadFileRecord } from '@/features/shared/fileAuth'
 import type { PictureEntry } from '@/utils/imageEntries'
 import { nestedResult } from '@/utils/answer'
 import { formatDate } from '@/utils/util'

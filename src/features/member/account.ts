@@ -3,7 +3,7 @@ import { cancelAccount, updateMemberHead } from '@/api/personal'
 import { imagePicker, ImagePickCancelled } from '@/platform/imagePicker'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { answerMessage, rejectionText } from '@/utils/answer'
-import { UploadKind, zelvoUploadFile } from '@/utils/fileAuth'
+import { UploadKind, zelvoUploadFile } from '@/features/shared/fileAuth'
 import { Tips } from '@/utils/util'
 
 export const LOGIN_PAGE = '/pages/users/login/index'

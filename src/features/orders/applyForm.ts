@@ -7,7 +7,7 @@ import type { AfterSalesCause, AfterSalesKind } from '@/types/order'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { answerMessage, rejectionText } from '@/utils/answer'
 import eventBus from '@/utils/eventBus'
-import { UploadKind, zelvoUploadFile } from '@/utils/fileAuth'
+import { UploadKind, zelvoUploadFile } from '@/features/shared/fileAuth'
 import type { PictureEntry } from '@/utils/imageEntries'
 import { Tips } from '@/utils/util'
 import {

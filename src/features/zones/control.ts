@@ -11,7 +11,7 @@ import type { ProductItem } from '@/types/product'
 import { activityTypeFil } from '@/utils/filter'
 import { recordsOf } from '@/utils/pagedList'
 import { uniImg } from '@/utils/pictureHost'
-import type { SalesContact } from '@/utils/salesContact'
+import type { SalesContact } from '@/features/shared/salesContact'
 import { withFullQuality } from './topic'
 
 export const CONTROL_PAGE = 'pages/middles/kongxiao/index'

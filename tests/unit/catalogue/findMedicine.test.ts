@@ -9,7 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { SearchHit, SeekMedicine } from '@/types/catalogue'
-import { zelvoUploadFile } from '@/utils/fileAuth'
+import { zelvoUploadFile } from '@/features/shared/fileAuth'
 import {
   activityLine,
   emptyForm,
@@ -31,7 +31,7 @@ import { mountPage, ok, returnTo } from '../support/mount'
 vi.mock('@/api/personal')
 vi.mock('@/api/public')
 vi.mock('@/api/store')
-vi.mock('@/utils/fileAuth', () => ({
+vi.mock('@/features/shared/fileAuth', () => ({
   UploadKind: { MEMBER_QUALIFICATIONS: 'MEMBER_QUALIFICATIONS' },
   zelvoUploadFile: vi.fn(),
 }))

@@ -4,7 +4,7 @@ import * as member from '@/api/member'
 import { imagePicker } from '@/platform/imagePicker'
 import { map, MapPickCancelled } from '@/platform/map'
 import * as ui from '@/platform/ui'
-import { zelvoUploadFile } from '@/utils/fileAuth'
+import { zelvoUploadFile } from '@/features/shared/fileAuth'
 import { Tips } from '@/utils/util'
 import Hub from '@/pages/middles/certification/member/index.vue'
 import FormHost from '@/pages/middles/certification/supplementaryMember/index.vue'
@@ -24,7 +24,7 @@ vi.mock('@/platform/map', () => ({
   MapPickCancelled: class extends Error {},
 }))
 vi.mock('@/utils/util', mocks.tipsMock)
-vi.mock('@/utils/fileAuth', mocks.uploadMock)
+vi.mock('@/features/shared/fileAuth', mocks.uploadMock)
 
 const api = vi.mocked(member)
 const maps = vi.mocked(map)

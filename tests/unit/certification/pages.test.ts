@@ -4,7 +4,7 @@ import * as member from '@/api/member'
 import * as ocr from '@/api/ocr'
 import * as router from '@/platform/router'
 import * as ui from '@/platform/ui'
-import { zelvoUploadFile } from '@/utils/fileAuth'
+import { zelvoUploadFile } from '@/features/shared/fileAuth'
 import { formatDate, Tips } from '@/utils/util'
 import { uploadCertificatePictures } from '@/features/certification/pictures'
 import { onSelectClass } from '@/features/certification/events'
@@ -23,7 +23,7 @@ vi.mock('@/api/ocr')
 vi.mock('@/platform/router', mocks.routerMock)
 vi.mock('@/platform/ui', mocks.uiMock)
 vi.mock('@/utils/util', mocks.tipsMock)
-vi.mock('@/utils/fileAuth', mocks.uploadMock)
+vi.mock('@/features/shared/fileAuth', mocks.uploadMock)
 
 const api = vi.mocked(member)
 const read = vi.mocked(ocr)

@@ -3,14 +3,14 @@ import * as personal from '@/api/personal'
 import { cancelMemberAccount, changeHeadPicture } from '@/features/member/account'
 import { imagePicker, ImagePickCancelled } from '@/platform/imagePicker'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { zelvoUploadFile } from '@/utils/fileAuth'
+import { zelvoUploadFile } from '@/features/shared/fileAuth'
 import { Tips } from '@/utils/util'
 
 const mocks = await vi.hoisted(() => import('../support/mount'))
 vi.mock('@/api/personal')
 vi.mock('@/platform/ui', () => mocks.uiMock())
 vi.mock('@/utils/util', (original) => mocks.tipsMock(original))
-vi.mock('@/utils/fileAuth', (original) => mocks.uploadMock(original))
+vi.mock('@/features/shared/fileAuth', (original) => mocks.uploadMock(original))
 
 const toasts = () => vi.mocked(Tips).mock.calls.map(([opt]) => opt.title)
 const picture = { path: 'blob:head', size: 10, file: new File(['x'], 'head.png') }

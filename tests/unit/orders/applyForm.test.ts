@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as publicApi from '@/api/public'
 import type { ApiResponse } from '@/types/api'
 import eventBus from '@/utils/eventBus'
-import * as fileAuth from '@/utils/fileAuth'
+import * as fileAuth from '@/features/shared/fileAuth'
 import type { PictureEntry } from '@/utils/imageEntries'
 import { Tips } from '@/utils/util'
 import * as ui from '@/platform/ui'
@@ -14,8 +14,8 @@ vi.mock('@/api/public', async (original) => ({
   afterReason: vi.fn(),
   afterCreate: vi.fn(),
 }))
-vi.mock('@/utils/fileAuth', async (original) => ({
-  ...(await original<typeof import('@/utils/fileAuth')>()),
+vi.mock('@/features/shared/fileAuth', async (original) => ({
+  ...(await original<typeof import('@/features/shared/fileAuth')>()),
   zelvoUploadFile: vi.fn(),
 }))
 vi.mock('@/utils/util', async (original) => ({

@@ -34,7 +34,7 @@ export { routerMock, tipsMock, uiMock } from './signIn'
 /** The file helpers, with the upload recorded instead of sent. */
 export async function uploadMock(original: <T>() => Promise<T>) {
   return {
-    ...(await original<typeof import('@/utils/fileAuth')>()),
+    ...(await original<typeof import('@/features/shared/fileAuth')>()),
     zelvoUploadFile: vi.fn(),
   }
 }

@@ -12,7 +12,7 @@ import {
   globalData,
   onPushReceive,
   runLaunchHook,
-} from '@/utils/launch'
+} from '@/features/shared/launch'
 
 vi.mock('@/api/public', () => ({ saveMessage: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn() }))

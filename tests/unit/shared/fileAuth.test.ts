@@ -14,7 +14,7 @@ import {
   signPolicy,
   zelvoUploadFile,
   type UploadFileRecord,
-} from '@/utils/fileAuth'
+} from '@/features/shared/fileAuth'
 
 const settings = vi.hoisted(() => ({ endpoint: '' }))
 
