@@ -4,6 +4,11 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const noFeatures = {
+  group: ['@/features/*', '@/features/**', '**/features/*', '**/features/**'],
+  message: 'utils, api and platform do not import a domain folder.',
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,13 +45,38 @@ export default tseslint.config(
     // Imports point one way: the shared layers never reach into a domain.
     files: ['src/utils/**', 'src/api/**', 'src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [noFeatures] }],
+    },
+  },
+  {
+    // utils sits below the service client: what calls the service lives in features.
+    files: ['src/utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noFeatures,
+            {
+              group: ['@/api', '@/api/*', '**/api/*'],
+              message: 'utils does not import the service client: move the module to features.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What several domains share reaches into none of them.
+    files: ['src/features/shared/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/features/*', '@/features/**', '**/features/*', '**/features/**'],
-              message: 'utils, api and platform do not import a domain folder.',
+              group: ['@/features/*', '!@/features/shared', '!@/features/shared/*'],
+              message: 'features/shared does not import a domain.',
             },
           ],
         },
@@ -75,7 +105,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@/features/*/*', `!@/features/${domain}/*`],
+              group: ['@/features/*/*', `!@/features/${domain}/*`, '!@/features/shared/*'],
               message: "Import another domain through its index.ts ('@/features/<domain>').",
             },
           ],
