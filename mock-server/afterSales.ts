@@ -4,7 +4,7 @@
 // The after-sales types and their reasons are the server's dictionaries.
 import type { Urls } from './http'
 import { CANCELLED, isPaid, subOrdersOf, subState, type FoundOrder } from './orders'
-import type { MockState, OrderGoodsLine } from './state'
+import type { MockState, RefundLine, RefundOrder, WorkOrder } from './state'
 import { dateTimeText } from './time'
 
 export const WORK_ORDER_OPEN = 1
@@ -43,51 +43,6 @@ export const AFTER_TYPES: {
     ],
   },
 ]
-
-/** A refunded goods line: the order's line with the quantity and amount refunded. */
-export interface RefundLine extends OrderGoodsLine {
-  returnNumber: number
-  subtotalAmount: number
-}
-
-export interface RefundOrder {
-  afterSalesOrderId: number
-  afterSalesNumber: string
-  memberId: number
-  subOrderNum: string
-  supplierName: string
-  /** `AfterType` "1" to "3". */
-  afterType: string
-  /** `AfterSalesOrderStatus` "1" to "6". */
-  status: string
-  reason: string
-  appliedAt: Date
-  /** Voucher pictures ("oss:" references). */
-  vouchers: string[]
-  lines: RefundLine[]
-}
-
-export interface WorkOrder {
-  workOrderId: number
-  memberId: number
-  /** The number of the order it was filed for: the main order's or the sub-order's. */
-  orderNum: string
-  supplierName: string
-  /** The order's goods pictures ("oss:" references), in line order. */
-  pictures: string[]
-  kinds: number
-  amount: number
-  afterTypeId: number
-  afterCauseId: number
-  memberDesc: string
-  imageUrls: string[]
-  createdAt: Date
-  status: number
-  afterResultName: string
-  supplierDesc: string
-  supplierImageUrls: string[]
-  handledAt: Date | null
-}
 
 export const typeOf = (afterTypeId: number) =>
   AFTER_TYPES.find((type) => type.afterTypeId === afterTypeId)

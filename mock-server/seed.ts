@@ -8,6 +8,10 @@
 //   shoukang01  13700137003  certified (3) with two expired certificates
 //   jiankang01  13600136004  refused (4)
 //   xinke0001   13500135005  certified (3), new customer, a cart with an off-shelf line
+// and the member centre's (`centreMembers`, with the streaks and coupons of seedMember.ts):
+//   hengkang02  13300133007  certified (2), an entrust letter near its end
+//   lianxu0007  13300133008  certified (3), a streak of seven days
+//   lianxu0012  13300133009  certified (3), a streak of twelve days
 
 export const SEED_PASSWORD = 'Zelvo2024'
 export const DEV_CODE = '666666'
@@ -1154,4 +1158,74 @@ export const members: SeedMember[] = [
       { normalProductId: 10066, buyNumber: 5 },
     ],
   },
+]
+
+// The member centre's accounts, which seedMember.ts gives streaks and coupons.
+const letter = (ends: SeedCertificate['ends'], number: string): SeedCertificate => ({
+  certificatesType: 7,
+  certificatesName: '采购委托书',
+  certificatesNumber: number,
+  began: { months: -6 },
+  ends,
+  pictures: 1,
+})
+
+const licence: SeedCertificate = {
+  certificatesType: 8,
+  certificatesName: '营业执照',
+  certificatesNumber: '91440104MA5CXK7Q1N',
+  began: { months: -30 },
+  ends: 'long-term',
+  pictures: 1,
+}
+
+const certifiedPharmacy = (
+  memberId: number,
+  memberLoginName: string,
+  mobile: string,
+  enterpriseName: string,
+): SeedMember => ({
+  memberId,
+  memberLoginName,
+  mobile,
+  auditStatus: 3,
+  memberType: '1',
+  enterpriseName,
+  clientName: '赵磊',
+  clientMobile: mobile,
+  appointorPerson: '赵磊',
+  province: '广东省',
+  provinceCode: '440000',
+  city: '广州市',
+  cityCode: '440100',
+  area: '越秀区',
+  areaCode: '440104',
+  address: '北京街道文明路56号',
+  businessScopeId: '1,2',
+  businessScopeName: '中成药,化学药制剂',
+  shopAddress: `广东省广州市越秀区北京街道文明路56号${enterpriseName}`,
+  receiveName: '赵磊',
+  receiveMobile: mobile,
+  receiveProvince: '广东省',
+  receiveCity: '广州市',
+  receiveArea: '越秀区',
+  receiveAddress: '北京街道文明路56号',
+  businessPerson: { nickName: '陈静', phonenumber: '13933334444' },
+  certificates: [licence, letter({ months: 8 }, '440104198902030011')],
+  invoice: { invoiceType: '1', businessName: enterpriseName, taxpayerCode: '91440104MA5CXK7Q1N' },
+})
+
+export const centreMembers: SeedMember[] = [
+  {
+    // Reviewed with the state 2; two entrust letters, the later one near its end.
+    ...certifiedPharmacy(1007, 'hengkang02', '13300133007', '广州市越秀区恒康大药房'),
+    auditStatus: 2,
+    certificates: [
+      licence,
+      letter({ months: 8 }, '440104198902030022'),
+      letter({ days: 10 }, '440104198902030023'),
+    ],
+  },
+  certifiedPharmacy(1008, 'lianxu0007', '13300133008', '广州市越秀区连续七天大药房'),
+  certifiedPharmacy(1009, 'lianxu0012', '13300133009', '广州市越秀区连续十二天大药房'),
 ]

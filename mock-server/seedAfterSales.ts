@@ -8,13 +8,18 @@ import {
   WORK_ORDER_CANCELLED,
   WORK_ORDER_HANDLED,
   newWorkOrder,
-  type RefundLine,
-  type RefundOrder,
   type WorkOrderInput,
 } from './afterSales'
 import { findMemberOrder } from './orders'
 import type { Offset } from './seed'
-import { roundMoney, type MockState, type Offer, type OrderGoodsLine } from './state'
+import {
+  roundMoney,
+  type MockState,
+  type Offer,
+  type OrderGoodsLine,
+  type RefundLine,
+  type RefundOrder,
+} from './state'
 import { back } from './time'
 
 interface SeedRefund {

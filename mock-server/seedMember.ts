@@ -1,5 +1,5 @@
-// The member centre of the fake marketplace: members the other seeds lack, the daily sign-in
-// streaks and points records, more coupon offers and the coupons members hold of them.
+// The member centre of the fake marketplace: the daily sign-in streaks and points records, more
+// coupon offers and the coupons members hold of them. Its accounts are `centreMembers` of seed.ts.
 //
 // Points (state.points, by member id; answered by routes/points.ts):
 //   streak         days signed in a row; `lastSignedOn` the day of the last sign-in. Signed in
@@ -13,93 +13,12 @@
 // more records than one page).
 //
 // Shops: CLOSED_SUPPLIERS are closed; their coupons cannot be used ("supplierStatus" 0).
-import type { SeedCertificate, SeedMember } from './seed'
 import { issueCard } from './seedCoupons'
-import type { CouponOffer, MockState } from './state'
+import type { CouponOffer, MockState, PointsRecord } from './state'
 import { back, shift } from './time'
-
-export interface PointsRecord {
-  createTime: Date
-  integral: number
-}
-
-export interface PointsAccount {
-  streak: number
-  lastSignedOn: Date | null
-  records: PointsRecord[]
-}
 
 export const MAX_DAILY_POINTS = 7
 export const CLOSED_SUPPLIERS = new Set([107])
-
-const letter = (ends: SeedCertificate['ends'], number: string): SeedCertificate => ({
-  certificatesType: 7,
-  certificatesName: '采购委托书',
-  certificatesNumber: number,
-  began: { months: -6 },
-  ends,
-  pictures: 1,
-})
-
-const licence: SeedCertificate = {
-  certificatesType: 8,
-  certificatesName: '营业执照',
-  certificatesNumber: '91440104MA5CXK7Q1N',
-  began: { months: -30 },
-  ends: 'long-term',
-  pictures: 1,
-}
-
-const certifiedPharmacy = (
-  memberId: number,
-  memberLoginName: string,
-  mobile: string,
-  enterpriseName: string,
-): SeedMember => ({
-  memberId,
-  memberLoginName,
-  mobile,
-  auditStatus: 3,
-  memberType: '1',
-  enterpriseName,
-  clientName: '赵磊',
-  clientMobile: mobile,
-  appointorPerson: '赵磊',
-  province: '广东省',
-  provinceCode: '440000',
-  city: '广州市',
-  cityCode: '440100',
-  area: '越秀区',
-  areaCode: '440104',
-  address: '北京街道文明路56号',
-  businessScopeId: '1,2',
-  businessScopeName: '中成药,化学药制剂',
-  shopAddress: `广东省广州市越秀区北京街道文明路56号${enterpriseName}`,
-  receiveName: '赵磊',
-  receiveMobile: mobile,
-  receiveProvince: '广东省',
-  receiveCity: '广州市',
-  receiveArea: '越秀区',
-  receiveAddress: '北京街道文明路56号',
-  businessPerson: { nickName: '陈静', phonenumber: '13933334444' },
-  certificates: [licence, letter({ months: 8 }, '440104198902030011')],
-  invoice: { invoiceType: '1', businessName: enterpriseName, taxpayerCode: '91440104MA5CXK7Q1N' },
-})
-
-export const centreMembers: SeedMember[] = [
-  {
-    // Reviewed with the state 2; two entrust letters, the later one near its end.
-    ...certifiedPharmacy(1007, 'hengkang02', '13300133007', '广州市越秀区恒康大药房'),
-    auditStatus: 2,
-    certificates: [
-      licence,
-      letter({ months: 8 }, '440104198902030022'),
-      letter({ days: 10 }, '440104198902030023'),
-    ],
-  },
-  certifiedPharmacy(1008, 'lianxu0007', '13300133008', '广州市越秀区连续七天大药房'),
-  certifiedPharmacy(1009, 'lianxu0012', '13300133009', '广州市越秀区连续十二天大药房'),
-]
 
 const streaks: { memberLoginName: string; streak: number; signedToday: boolean }[] = [
   { memberLoginName: 'kangning01', streak: 6, signedToday: false },

@@ -1,9 +1,7 @@
 // The fake server's in-memory state, built from the seed. A reset builds a fresh one.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { RefundOrder, WorkOrder } from './afterSales'
 import { roundMoney } from './money'
 import * as seed from './seed'
-import { centreMembers, type PointsAccount } from './seedMember'
 import { back, dateText, shift } from './time'
 
 export { roundMoney }
@@ -433,7 +431,7 @@ export class MockState {
       label: seed.floatingPicture.title,
       wide: false,
     })
-    for (const member of [...seed.members, ...centreMembers]) this.addSeedMember(member)
+    for (const member of [...seed.members, ...seed.centreMembers]) this.addSeedMember(member)
   }
 
   nextId(): number {
@@ -737,4 +735,64 @@ export interface MemberCard extends CouponTerms {
   cardEndTime: Date
   couponStatus: 0 | 1 | 2
   usedOrderId: number | null
+}
+
+// Refund orders and work orders; what they hold is told in afterSales.ts.
+
+/** A refunded goods line: the order's line with the quantity and amount refunded. */
+export interface RefundLine extends OrderGoodsLine {
+  returnNumber: number
+  subtotalAmount: number
+}
+
+export interface RefundOrder {
+  afterSalesOrderId: number
+  afterSalesNumber: string
+  memberId: number
+  subOrderNum: string
+  supplierName: string
+  /** `AfterType` "1" to "3". */
+  afterType: string
+  /** `AfterSalesOrderStatus` "1" to "6". */
+  status: string
+  reason: string
+  appliedAt: Date
+  /** Voucher pictures ("oss:" references). */
+  vouchers: string[]
+  lines: RefundLine[]
+}
+
+export interface WorkOrder {
+  workOrderId: number
+  memberId: number
+  /** The number of the order it was filed for: the main order's or the sub-order's. */
+  orderNum: string
+  supplierName: string
+  /** The order's goods pictures ("oss:" references), in line order. */
+  pictures: string[]
+  kinds: number
+  amount: number
+  afterTypeId: number
+  afterCauseId: number
+  memberDesc: string
+  imageUrls: string[]
+  createdAt: Date
+  status: number
+  afterResultName: string
+  supplierDesc: string
+  supplierImageUrls: string[]
+  handledAt: Date | null
+}
+
+// Sign-in streaks and points records; their rules are told in seedMember.ts.
+
+export interface PointsRecord {
+  createTime: Date
+  integral: number
+}
+
+export interface PointsAccount {
+  streak: number
+  lastSignedOn: Date | null
+  records: PointsRecord[]
 }

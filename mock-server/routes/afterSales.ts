@@ -17,8 +17,6 @@ import {
   workOrderInputRefusal,
   workOrderRefusal,
   workOrderRow,
-  type RefundOrder,
-  type WorkOrder,
 } from '../afterSales'
 import {
   int,
@@ -35,6 +33,7 @@ import {
   type MockEnv,
 } from '../http'
 import { findMemberOrder } from '../orders'
+import type { RefundOrder, WorkOrder } from '../state'
 
 const NO_REFUND = '退款单不存在'
 const NO_WORK_ORDER = '售后单不存在'

@@ -11,8 +11,8 @@ import {
   signedIn,
   type MockEnv,
 } from '../http'
-import { MAX_DAILY_POINTS, type PointsAccount } from '../seedMember'
-import type { MockState } from '../state'
+import { MAX_DAILY_POINTS } from '../seedMember'
+import type { MockState, PointsAccount } from '../state'
 import { back, dateText, dateTimeText } from '../time'
 
 function accountOf(state: MockState, memberId: number): PointsAccount {
