@@ -46,10 +46,13 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,
   workers: WORKERS,
+  // On CI a failed test runs once more, so the report tells a flaky test from a broken one; a
+  // flaky test still fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: Boolean(process.env.CI),
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
