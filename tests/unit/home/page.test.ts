@@ -190,6 +190,12 @@ describe('loading', () => {
     expect(getList).toHaveBeenCalledWith({ group: 0, pageNo: 1, pageSize: 6 })
   })
 
+  it('holds the strip places while their code loads, without a Vue warning', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    await openHome(3)
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   it('shows the empty-list picture only 2000 ms after load', async () => {
     const { wrapper } = await openHome('visitor', [])
     expect(wrapper.text()).not.toContain('暂无商品~')
