@@ -425,6 +425,10 @@ describe('the cart tab when shown', () => {
       null,
       0,
     )
+    // The title bar the page host draws, whose right end takes the page's manage button.
+    const bar = document.createElement('div')
+    bar.dataset.barRight = page.key
+    document.body.replaceChildren(bar)
     const wrapper = mount(CartPage, {
       attachTo: document.body,
       global: { provide: { [PAGE_KEY as symbol]: page } },
@@ -466,6 +470,7 @@ describe('the cart tab when shown', () => {
     // The groups are drawn in idle steps, each at most 300 ms late.
     await vi.advanceTimersByTimeAsync(300)
     expect(wrapper.text()).toContain('供应商1')
+    expect(document.querySelector('[data-bar-right]')?.textContent).toContain('编辑')
     const popup = () => document.querySelector('.cert-gate__popup')?.textContent ?? ''
     expect(popup()).toContain('您有0个资质已经过期')
     answer.resolve(
