@@ -199,7 +199,13 @@ export default defineConfig({
       ...vantStyles,
     ],
   },
-  build: { target: 'es2020', manifest: true },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    // The panorama viewer (@photo-sphere-viewer/core with three.js) is one lazy chunk of 628 kB
+    // that only the panorama page loads; the size budgets (.size-limit.js) hold the pages.
+    chunkSizeWarningLimit: 650,
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/unit/**/*.test.ts', 'tests/node/**/*.test.ts'],
