@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
@@ -21,7 +21,13 @@ function host(route: Partial<PageRoute>, component: object | null, canGoBack = t
 }
 
 describe('page host', () => {
-  beforeEach(() => vi.clearAllMocks())
+  beforeEach(() => {
+    vi.clearAllMocks()
+    // The kit's bar measures itself on timers for 300 ms after mount: they must not outlive the
+    // test's document.
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
 
   it.each<[string, Partial<PageRoute>, object | null, boolean]>([
     ['a page not built yet, without a title bar', { titleBar: false }, null, true],
