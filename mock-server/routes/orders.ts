@@ -5,8 +5,8 @@
 // The order, logistics, invoice and goods calls take a main or a sub-order id (numbers too):
 // a sub-order answers for itself; a main order answers all its blocks (order), every invoice
 // of its sub-orders in block order (invoices), and the first of its sub-orders that has a
-// track, else its first one (logistics). Cancel takes a main order's number, receipt a
-// sub-order's number and urging a sub-order's id; buying again takes either number.
+// track, else its first one (logistics). Cancel takes a main order's number and urging a
+// sub-order's id; receipt and buying again take either number.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { openWorkOrders } from '../afterSales'
@@ -190,8 +190,8 @@ export function registerOrders(app: Hono<MockEnv>): void {
 
   app.get('/zelvo-app-api/order/completeOrder', requireMember, async (c) => {
     const found = find(c, text((await readInput(c)).subOrderNum))
-    if (!found?.sub) return c.json(refused('子订单不存在'))
-    const refusal = confirmReceipt(found.order, found.sub)
+    if (!found) return c.json(refused('子订单不存在'))
+    const refusal = confirmReceipt(found)
     return c.json(refusal ? refused(refusal) : ok('', '已确认收货'))
   })
 
