@@ -207,8 +207,7 @@ export function registerOrders(app: Hono<MockEnv>): void {
     if (!found) return c.json(refused(NOT_FOUND))
     const answer = buyAgain(c.get('state'), found)
     if (typeof answer === 'string') return c.json(refused(answer))
-    const handled = [0, 1, 3].includes(answer.orderSource)
-    return c.json(ok(answer, handled ? '操作成功' : '该订单暂不支持再次购买，请联系客服'))
+    return c.json(ok(answer, '操作成功'))
   })
 
   app.post('/api/order/addOffline', requireMember, async (c) => {
