@@ -94,9 +94,14 @@ export function cancelOrder(state: MockState, order: Order): string | null {
   return null
 }
 
-export function confirmReceipt(order: Order, sub: SubOrder): string | null {
-  if (subState(order, sub) !== WAITING_FOR_RECEIPT) return '订单状态已变更，无法确认收货'
-  sub.payState = COMPLETED
+/** A sub-order waiting for receipt, or a main order shown so: each of its subs waiting. */
+export function confirmReceipt(found: FoundOrder): string | null {
+  const { order, sub } = found
+  const shown = sub ? subState(order, sub) : shownState(order)
+  if (shown !== WAITING_FOR_RECEIPT) return '订单状态已变更，无法确认收货'
+  for (const each of subOrdersOf(found)) {
+    if (subState(order, each) === WAITING_FOR_RECEIPT) each.payState = COMPLETED
+  }
   return null
 }
 

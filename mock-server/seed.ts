@@ -1217,9 +1217,11 @@ const certifiedPharmacy = (
 
 export const centreMembers: SeedMember[] = [
   {
-    // Reviewed with the state 2; two entrust letters, the later one near its end.
+    // Reviewed with the state 2; two entrust letters, the later one near its end; a sales
+    // contact without a name.
     ...certifiedPharmacy(1007, 'hengkang02', '13300133007', '广州市越秀区恒康大药房'),
     auditStatus: 2,
+    businessPerson: { nickName: '', phonenumber: '13933334444' },
     certificates: [
       licence,
       letter({ months: 8 }, '440104198902030022'),

@@ -8,7 +8,7 @@
 //   ZV2024060100005  2002, no pictures
 //   ZV2024060100006  paid, one sub-order 2003 (three-entry track, two invoices) and one 2002:
 //                    shown as 2002
-//   ZV2024060100007  2003, empty track, no invoices
+//   ZV2024060100007  2003, empty track, no invoices, and a cancelled sub-order (shown as 2003)
 //   ZV2024060100008  2004, track refused with a message, one non-http invoice, buys again
 //                    through a product page (orderSource 1)
 //   ZV2024060100009  2004 and a cancelled sub-order (shown as 2004), track refused without a
@@ -188,7 +188,10 @@ export const seedOrderList: SeedOrder[] = [
     orderNumber: 'ZV2024060100007',
     placedAgo: { days: 6 },
     payState: 2002,
-    subs: [{ state: 2003, track: [], lines: [{ normalProductId: 10028, buyNumber: 12 }] }],
+    subs: [
+      { state: 2003, track: [], lines: [{ normalProductId: 10028, buyNumber: 12 }] },
+      { state: 2005, lines: [{ normalProductId: 10009, buyNumber: 10 }] },
+    ],
   },
   {
     memberLoginName: 'kangning01',

@@ -5,8 +5,8 @@
 // The order, logistics, invoice and goods calls take a main or a sub-order id (numbers too):
 // a sub-order answers for itself; a main order answers all its blocks (order), every invoice
 // of its sub-orders in block order (invoices), and the first of its sub-orders that has a
-// track, else its first one (logistics). Cancel takes a main order's number, receipt a
-// sub-order's number and urging a sub-order's id; buying again takes either number.
+// track, else its first one (logistics). Cancel takes a main order's number and urging a
+// sub-order's id; receipt and buying again take either number.
 import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { openWorkOrders } from '../afterSales'
@@ -190,8 +190,8 @@ export function registerOrders(app: Hono<MockEnv>): void {
 
   app.get('/zelvo-app-api/order/completeOrder', requireMember, async (c) => {
     const found = find(c, text((await readInput(c)).subOrderNum))
-    if (!found?.sub) return c.json(refused('子订单不存在'))
-    const refusal = confirmReceipt(found.order, found.sub)
+    if (!found) return c.json(refused('子订单不存在'))
+    const refusal = confirmReceipt(found)
     return c.json(refusal ? refused(refusal) : ok('', '已确认收货'))
   })
 
@@ -207,8 +207,7 @@ export function registerOrders(app: Hono<MockEnv>): void {
     if (!found) return c.json(refused(NOT_FOUND))
     const answer = buyAgain(c.get('state'), found)
     if (typeof answer === 'string') return c.json(refused(answer))
-    const handled = [0, 1, 3].includes(answer.orderSource)
-    return c.json(ok(answer, handled ? '操作成功' : '该订单暂不支持再次购买，请联系客服'))
+    return c.json(ok(answer, '操作成功'))
   })
 
   app.post('/api/order/addOffline', requireMember, async (c) => {

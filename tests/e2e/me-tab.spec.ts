@@ -90,6 +90,20 @@ test('no adviser configured: the toast, no pop-up', async ({ page }) => {
   await expect(page.locator('.sales-contact')).toBeHidden()
 })
 
+test('an adviser without a name: the dialog shows the phone alone and dials it', async ({
+  page,
+}) => {
+  await signInAs(page, 'hengkang02', `/${ME}`)
+  await shownPage(page, ME).getByRole('button', { name: '立即咨询' }).click()
+  const line = page.locator('.sales-contact .sales-contact__line')
+  await expect(line).toHaveText('13933334444')
+  await expect(page.locator('.sales-contact')).not.toContainText('：')
+  await shoot(page, 'me-adviser-nameless')
+  const dialled = page.waitForRequest((req) => req.url().startsWith('tel:'))
+  await page.locator('.sales-contact').getByRole('button', { name: '拨打' }).click()
+  expect((await dialled).url()).toBe('tel:13933334444')
+})
+
 test('a guest opening the tab lands on the sign-in page', async ({ page }) => {
   await page.goto(`/${ME}`)
   await expect(page).toHaveURL(/users\/login\/index/)

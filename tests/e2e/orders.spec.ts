@@ -49,11 +49,20 @@ test('the list folds main and sub-orders and offers what each state allows', asy
   await expect(list.locator('[data-test="badge"]')).toHaveText(['3', '4', '2'])
   await shot(page, 'list-all')
 
-  // A paid order of two suppliers shows its least advanced one; a main row offers no receipt.
+  // A paid main order shows its least advanced sub-order; one waiting for receipt beside a
+  // cancelled one offers receipt as a sub-order card does.
   const shown = card(page, 'ZV2024060100006')
   await shown.scrollIntoViewIfNeeded()
   await expect(shown.locator('[data-test="status"]')).toHaveText('待发货')
   await expect(shown.locator('[data-test^="action-"]')).toHaveText(['申请售后', '再次购买'])
+  const receivable = card(page, 'ZV2024060100007')
+  await expect(receivable.locator('[data-test="status"]')).toHaveText('待收货')
+  await expect(receivable.locator('[data-test^="action-"]')).toHaveText([
+    '申请售后',
+    '查看物流',
+    '查看发票',
+    '确认收货',
+  ])
 
   await list.locator('[data-test="tab-2003"]').click()
   const receiving = card(page, 'ZV202406010000601')
@@ -152,8 +161,6 @@ test('the order page shows the amounts, the special invoice type and a missing c
   await expect(goods.locator('[data-test="struck"]')).toHaveCount(1)
   await shot(page, 'goods-promotions')
   await page.goBack()
-  await detail.getByRole('button', { name: '联系客服' }).click()
-  await expect(page.getByText('李文：13912345678')).toBeVisible()
 
   await signInAs(page, 'shoukang01', `/${LIST}`)
   await card(page, 'ZV2024060100101').click()
@@ -169,6 +176,27 @@ test('the order page shows the amounts, the special invoice type and a missing c
   await card(page, 'ZV2024060100201').click()
   await shownPage(page, DETAIL).getByRole('button', { name: '联系客服' }).click()
   await expect(page.getByText('暂未配置专属顾问')).toBeVisible()
+})
+
+// Last in its test: once Chromium has handed a tel: address on, later taps of a new page are lost.
+test('the order page\'s contact pop-up dials and stays open until "再想想"', async ({ page }) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2002`)
+  await card(page, 'ZV202406010000401').click()
+  await shownPage(page, DETAIL).getByRole('button', { name: '联系客服' }).click()
+  const contact = page.locator('[data-test="order-popup"]')
+  await expect(contact.locator('.order-popup__title')).toHaveText('提示')
+  await expect(contact.locator('.order-popup__line')).toHaveText([
+    '请联系客服进行售后',
+    '电话：13912345678',
+  ])
+  await expect(page.locator('.sales-contact')).toHaveCount(0)
+  await shot(page, 'popup-contact')
+  const dialled = page.waitForRequest((req) => req.url().startsWith('tel:'))
+  await popupButton(page, '拨打').click()
+  expect((await dialled).url()).toBe('tel:13912345678')
+  await expect(contact).toBeVisible()
+  await popupButton(page, '再想想').click()
+  await expect(contact).toHaveCount(0)
 })
 
 test('an order paid by someone else offers no payment when shown again', async ({ page }) => {
@@ -254,6 +282,46 @@ test('from the list: cancel, logistics, invoices, receipt and urging', async ({ 
   await expect(page.getByText('无法打开该链接')).toBeVisible()
 })
 
+// A main order waiting for receipt, received on the "全部" tab from its card and from its page.
+for (const from of ['card', 'page'] as const) {
+  test(`a main order waiting for receipt is received from its ${from}`, async ({ page }) => {
+    await signInAs(page, 'kangning01', `/${LIST}`)
+    const main = card(page, 'ZV2024060100007')
+    await main.scrollIntoViewIfNeeded()
+    const where = from === 'card' ? main : shownPage(page, DETAIL)
+    if (from === 'page') {
+      await main.click()
+      await expect(where.locator('[data-test^="action-"]')).toHaveText([
+        '申请售后',
+        '查看物流',
+        '确认收货',
+      ])
+    }
+    const sent = page.waitForRequest((req) => req.url().includes('/order/completeOrder'))
+    await where.locator('[data-test="action-receipt"]').click()
+    await expect(page.locator('[data-test="order-popup"]')).toContainText('是否确认收货？')
+    if (from === 'page') await shot(page, 'popup-receipt-page')
+    await popupButton(page, '确认').click()
+    expect(new URL((await sent).url()).searchParams.get('subOrderNum')).toBe('ZV2024060100007')
+    await expect(page.getByText('已成功确认收货')).toBeVisible()
+    await expect(page.locator('[data-test="order-popup"]')).toHaveCount(0)
+    if (from === 'card') {
+      await expect(main.locator('[data-test="status"]')).toHaveText('已完成')
+      await expect(
+        shownPage(page, LIST).locator('[data-test="tab-2003"] [data-test="badge"]'),
+      ).toHaveText('1')
+    } else {
+      await expect(where.locator('.block__status')).toHaveText(['已完成', '已完成'])
+    }
+    await expect(where.locator('[data-test^="action-"]')).toHaveText([
+      '申请售后',
+      '查看物流',
+      '查看发票',
+      '再次购买',
+    ])
+  })
+}
+
 test('buying again goes to the cart, to a product page, or says why not', async ({ page }) => {
   await signInAs(page, 'kangning01', `/${LIST}`)
   const buy = async (number: string) => {
@@ -263,8 +331,15 @@ test('buying again goes to the cart, to a product page, or says why not', async 
     await expect(page.locator('[data-test="order-popup"]')).toContainText('确认再次购买？')
     await popupButton(page, '确认').click()
   }
+  // orderSource 2 leads nowhere: the pop-up stays and the answer's "操作成功" is not said.
+  const answered = page.waitForResponse((res) => res.url().includes('/order/again'))
   await buy('ZV2024060100010')
-  await expect(page.getByText('该订单暂不支持再次购买，请联系客服')).toBeVisible()
+  expect(((await (await answered).json()) as { msg: string }).msg).toBe('操作成功')
+  // A toast would show at once and go again: look once, without waiting for it to go.
+  await page.waitForTimeout(300)
+  expect(await page.getByText('操作成功').count()).toBe(0)
+  await expect(page.locator('[data-test="order-popup"]')).toContainText('确认再次购买？')
+  await expect(page).toHaveURL(new RegExp(`/${LIST}$`))
   await popupButton(page, '取消').click()
   await buy('ZV2024060100011')
   await expect(page.getByText('商品已下架，无法再次购买')).toBeVisible()

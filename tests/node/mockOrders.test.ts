@@ -120,14 +120,42 @@ describe('order transitions', () => {
     expect((await counts()).unPaidAmount).toBe(2)
   })
 
-  it('confirms receipt of a sub-order by its number only, which moves the main order on', async () => {
+  describe('receipt', () => {
     const complete = (subOrderNum: string) =>
       t.api('zelvo-app-api/order/completeOrder', { token, query: { subOrderNum } })
-    expect((await complete('ZV2024060100007')).code).toBe(400)
-    expect((await complete('ZV202406010000701')).code).toBe(200)
-    expect((await row('ZV2024060100007')).payState).toBe(2004)
-    expect((await complete('ZV202406010000701')).code).toBe(400)
-    expect((await counts()).waitReceivceAmount).toBe(1)
+    const blockStates = async (orderNumber: string) =>
+      (await detail((await row(orderNumber)).orderId)).data.details.map((block) => block.payState)
+
+    it('of a sub-order by its number moves the main order on', async () => {
+      expect((await complete('ZV202406010000701')).code).toBe(200)
+      expect((await row('ZV2024060100007')).payState).toBe(2004)
+      expect((await complete('ZV202406010000701')).code).toBe(400)
+      expect((await counts()).waitReceivceAmount).toBe(1)
+    })
+
+    it('of a main order shown as 2003 completes its subs waiting, not its cancelled one', async () => {
+      expect(await blockStates('ZV2024060100007')).toEqual([2003, 2005])
+      expect((await complete('ZV2024060100007')).code).toBe(200)
+      expect(await blockStates('ZV2024060100007')).toEqual([2004, 2005])
+      expect((await row('ZV2024060100007')).payState).toBe(2004)
+      expect((await counts()).waitReceivceAmount).toBe(1)
+      expect((await subs(2003)).map((entry) => entry.subOrderNum)).toEqual(['ZV202406010000601'])
+    })
+
+    it.each([
+      [
+        'a main order shown as 2002 with a sub waiting',
+        'ZV2024060100006',
+        '订单状态已变更，无法确认收货',
+      ],
+      ['a completed main order', 'ZV2024060100008', '订单状态已变更，无法确认收货'],
+      ['an unpaid main order', 'ZV2024060100001', '订单状态已变更，无法确认收货'],
+      ['an unknown number', 'ZV2099', '子订单不存在'],
+    ])('refuses %s', async (_, orderNumber, message) => {
+      const answer = await complete(orderNumber)
+      expect([answer.code, answer.message]).toEqual([400, message])
+      expect((await counts()).waitReceivceAmount).toBe(2)
+    })
   })
 
   it('urges only a sub-order waiting for delivery whose supplier may be urged', async () => {

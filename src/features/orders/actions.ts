@@ -1,6 +1,6 @@
 // The buttons an order offers, for the list's cards and the order page alike, and the pages
-// they open. Receipt and urging name a sub-order, so they are offered only where the order is
-// one; the order page offers the voucher buttons and no urging, and invoices only when done.
+// they open. Urging names a sub-order, so only sub-order cards offer it; the order page offers
+// the voucher buttons and no urging, and invoices only when done.
 import { buildUrl } from '@/platform/navigator'
 import { ORDER_STATUS, VOUCHER_MISSING, VOUCHER_WAITING } from './list'
 
@@ -35,8 +35,8 @@ export interface ActionInput {
   status: number
   offlineStatus: number
   arrival: number
-  /** The order is a sub-order, whose number receipt sends. */
-  isSubOrder: boolean
+  /** A sub-order card of the list, whose id urging sends. */
+  isSubOrder?: boolean
 }
 
 const { UNPAID, TO_SHIP, TO_RECEIVE, DONE, CANCELLED } = ORDER_STATUS
@@ -59,14 +59,14 @@ const TABLE: [OrderAction, (input: ActionInput) => boolean][] = [
   [
     'urge',
     ({ place, status, arrival, isSubOrder }) =>
-      place === 'list' && isSubOrder && status === TO_SHIP && arrival === 1,
+      place === 'list' && isSubOrder === true && status === TO_SHIP && arrival === 1,
   ],
   ['logistics', ({ status }) => status === TO_RECEIVE || status === DONE],
   [
     'invoice',
     ({ place, status }) => status === DONE || (place === 'list' && status === TO_RECEIVE),
   ],
-  ['receipt', ({ status, isSubOrder }) => isSubOrder && status === TO_RECEIVE],
+  ['receipt', ({ status }) => status === TO_RECEIVE],
   ['buyAgain', ({ status }) => status !== UNPAID && status !== TO_RECEIVE],
 ]
 

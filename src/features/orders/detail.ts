@@ -97,23 +97,12 @@ export function invoiceTypeOf(data: InvoiceProfile | null | '' | undefined): num
   return Number.isFinite(type) && type > 0 ? type : 1
 }
 
-/** The order is a sub-order when one of its blocks carries the order's own number. */
-export function isSubOrder(order: OrderDetail): boolean {
-  const details = Array.isArray(order.details) ? order.details : []
-  return details.some(
-    (block) =>
-      (filled(block.orderNum) && block.orderNum === order.orderNum) ||
-      (filled(block.orderId) && String(block.orderId) === String(order.orderId)),
-  )
-}
-
 export function detailActions(order: OrderDetail): OrderAction[] {
   return orderActions({
     place: 'page',
     status: Number(order.payState) || 0,
     offlineStatus: Number(order.offlineStatus) || 0,
     arrival: 0,
-    isSubOrder: isSubOrder(order),
   })
 }
 

@@ -1,6 +1,6 @@
 // The order pop-up of the list and the order page: cancel, confirm receipt and buy again, each
 // confirmed in the pop-up, and urging delivery, which the pop-up then reports. One request at a
-// time; a refusal leaves the pop-up open.
+// time; a refusal, or an answer that leads nowhere, leaves the pop-up open.
 import { reactive } from 'vue'
 import { buyAgain, cancelOrder, completeOrder, Reminddelivery } from '@/api/myOrder'
 import { buildUrl } from '@/platform/navigator'
@@ -24,19 +24,21 @@ export interface PopupOrder {
 }
 
 export type BuyAgainOutcome =
-  { kind: 'cart' } | { kind: 'product'; url: string } | { kind: 'stay'; message: string }
+  | { kind: 'cart' }
+  | { kind: 'product'; url: string }
+  | { kind: 'stay' }
+  | { kind: 'refused'; message: string }
 
 /**
  * Where buying again goes on. The list follows `orderSource` (0 the cart tab, 1 or 3 the
- * product page); the order page goes to the cart tab on any code-200 answer. Anything else
- * stays, saying why.
+ * product page) and stays without a word on any other; the order page goes to the cart tab on
+ * any code-200 answer. A refusal stays, saying why.
  */
 export function buyAgainOutcome(
   res: ApiResponse<BuyAgainResult | null>,
   place: 'list' | 'page',
 ): BuyAgainOutcome {
-  const stay = { kind: 'stay', message: answerMessage(res) || SERVICE_TROUBLE } as const
-  if (res.code !== 200) return stay
+  if (res.code !== 200) return { kind: 'refused', message: answerMessage(res) || SERVICE_TROUBLE }
   if (place === 'page') return { kind: 'cart' }
   const data = res.data && typeof res.data === 'object' ? res.data : null
   const source = Number(data?.orderSource ?? NaN)
@@ -49,7 +51,7 @@ export function buyAgainOutcome(
     })
     return { kind: 'product', url }
   }
-  return stay
+  return { kind: 'stay' }
 }
 
 export interface OrderPopupOptions {
@@ -117,7 +119,8 @@ export function useOrderPopup({ place, changed }: OrderPopupOptions) {
         const res = await once(() => buyAgain({ orderNumber: order.orderNumber }))
         if (!res) return
         const outcome = buyAgainOutcome(res, place)
-        if (outcome.kind === 'stay') return Tips({ title: outcome.message })
+        if (outcome.kind === 'refused') return Tips({ title: outcome.message })
+        if (outcome.kind === 'stay') return
         close()
         if (outcome.kind === 'cart') await switchTab(CART_TAB).catch(() => undefined)
         else await redirectTo(outcome.url).catch(() => undefined)

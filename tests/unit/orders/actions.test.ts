@@ -36,12 +36,8 @@ describe('the buttons of an order', () => {
     expect(texts({ status: 2002, ...input }).includes('催发货')).toBe(shown)
   })
 
-  it('offers receipt only where the order is a sub-order', () => {
-    expect(texts({ status: 2003, isSubOrder: false })).toEqual(['申请售后', '查看物流', '查看发票'])
-    expect(texts({ status: 2003, place: 'page', isSubOrder: false })).toEqual([
-      '申请售后',
-      '查看物流',
-    ])
+  it('offers receipt on a main-order card waiting for it, as on a sub-order card', () => {
+    expect(texts({ status: 2003, isSubOrder: false })).toEqual(texts({ status: 2003 }))
   })
 
   it.each([

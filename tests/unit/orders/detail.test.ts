@@ -7,7 +7,6 @@ import {
   detailActions,
   invoiceText,
   invoiceTypeOf,
-  isSubOrder,
   prepareOrder,
   remarkUrl,
   type OrderBlock,
@@ -131,22 +130,22 @@ describe('the order as shown', () => {
     expect(invoiceText(type)).toBe(text)
   })
 
-  it('tells a sub-order by its block carrying its number, and offers receipt only there', () => {
-    const main = order({
-      payState: 2003,
-      details: [
-        { orderId: 11, orderNum: 'ZV101' },
-        { orderId: 12, orderNum: 'ZV102' },
-      ],
-    })
-    const sub = order({
-      orderId: 11,
-      orderNum: 'ZV101',
-      payState: 2003,
-      details: [{ orderId: 11, orderNum: 'ZV101' }],
-    })
-    expect([isSubOrder(main), isSubOrder(sub)]).toEqual([false, true])
-    expect(detailActions(main)).toEqual(['afterSale', 'logistics'])
-    expect(detailActions(sub)).toEqual(['afterSale', 'logistics', 'receipt'])
+  it.each([
+    [
+      'a main order of two blocks',
+      order({
+        payState: 2003,
+        details: [
+          { orderId: 11, orderNum: 'ZV101' },
+          { orderId: 12, orderNum: 'ZV102' },
+        ],
+      }),
+    ],
+    [
+      'a sub-order',
+      order({ orderId: 11, orderNum: 'ZV101', payState: 2003, details: [{ orderId: 11 }] }),
+    ],
+  ])('offers receipt on %s waiting for it', (_, shown) => {
+    expect(detailActions(shown)).toEqual(['afterSale', 'logistics', 'receipt'])
   })
 })

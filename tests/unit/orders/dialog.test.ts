@@ -35,26 +35,25 @@ describe('buying again', () => {
     supplierActivityProductId: 81003,
     platformActivityProductId: '',
   }
+  const product = {
+    kind: 'product',
+    url: '/pages/middles/details/index?productId=10026&productMarketingId=81003&marketingProductId=',
+  }
+  // An answer that leads nowhere stays without a text, whatever its message says.
   it.each([
     ['list', answer(200, { orderSource: 0 }), { kind: 'cart' }],
-    [
-      'list',
-      answer(200, { orderSource: 1, ...ids }),
-      {
-        kind: 'product',
-        url: '/pages/middles/details/index?productId=10026&productMarketingId=81003&marketingProductId=',
-      },
-    ],
-    ['list', answer(200, { orderSource: 3, ...ids }), { kind: 'product' }],
-    ['list', answer(200, { orderSource: 2 }, '暂不支持'), { kind: 'stay', message: '暂不支持' }],
-    ['list', answer(200, null), { kind: 'stay', message: SERVICE_TROUBLE }],
-    ['list', answer(400, '', '商品已下架'), { kind: 'stay', message: '商品已下架' }],
-    ['list', { code: 400, data: '', msg: '库存不足' }, { kind: 'stay', message: '库存不足' }],
-    ['list', answer(400, ''), { kind: 'stay', message: SERVICE_TROUBLE }],
+    ['list', answer(200, { orderSource: 1, ...ids }), product],
+    ['list', answer(200, { orderSource: 3, ...ids }), product],
+    ['list', answer(200, { orderSource: 2 }, '操作成功'), { kind: 'stay' }],
+    ['list', { code: 200, data: { orderSource: 2 }, msg: '操作成功' }, { kind: 'stay' }],
+    ['list', answer(200, null, '操作成功'), { kind: 'stay' }],
+    ['list', answer(400, '', '商品已下架'), { kind: 'refused', message: '商品已下架' }],
+    ['list', { code: 400, data: '', msg: '库存不足' }, { kind: 'refused', message: '库存不足' }],
+    ['list', answer(400, ''), { kind: 'refused', message: SERVICE_TROUBLE }],
     ['page', answer(200, { orderSource: 2 }), { kind: 'cart' }],
-    ['page', answer(400, '', '商品已下架'), { kind: 'stay', message: '商品已下架' }],
+    ['page', answer(400, '', '商品已下架'), { kind: 'refused', message: '商品已下架' }],
   ] as const)('on the %s, answer %j goes on to %j', (place, res, outcome) => {
-    expect(buyAgainOutcome(res as ApiResponse<BuyAgainResult>, place)).toMatchObject(outcome)
+    expect(buyAgainOutcome(res as ApiResponse<BuyAgainResult>, place)).toEqual(outcome)
   })
 })
 
@@ -106,12 +105,19 @@ describe('the order pop-up', () => {
     expect(Tips).toHaveBeenCalledWith({ title: '已成功确认收货' })
   })
 
-  it('buys again: a refusal says why and stays, the cart answer switches tabs', async () => {
+  it('buys again: a refusal says why and stays, orderSource 2 stays silent, 0 goes to the cart', async () => {
     const { popup, open, confirm } = useOrderPopup({ place: 'list', changed: vi.fn() })
     vi.mocked(orders.buyAgain).mockResolvedValueOnce(answer(400, '', '商品已下架') as never)
     open('buyAgain', ORDER)
     await confirm()
     expect(Tips).toHaveBeenCalledWith({ title: '商品已下架' })
+    expect(popup.kind).toBe('buyAgain')
+    vi.mocked(Tips).mockClear()
+    vi.mocked(orders.buyAgain).mockResolvedValueOnce(answer(200, { orderSource: 2 }, '操作成功'))
+    await confirm()
+    expect(Tips).not.toHaveBeenCalled()
+    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(router.redirectTo).not.toHaveBeenCalled()
     expect(popup.kind).toBe('buyAgain')
     vi.mocked(orders.buyAgain).mockResolvedValueOnce(answer(200, { orderSource: 0 }))
     await confirm()
