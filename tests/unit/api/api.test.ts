@@ -291,7 +291,8 @@ const table: Record<string, Row> = {
 
   'personal.resetPassWord': [
     () => personal.resetPassWord(passwords),
-    POST('zelvo-app-api/member/reset-password', passwords, passwords),
+    // The passwords travel in the body only, never in the URL.
+    POST('zelvo-app-api/member/reset-password', passwords),
   ],
   'personal.updateMemberHead': [
     () => personal.updateMemberHead({ headImg: 'https://img.test/h.png', memberId: 1 } as never),
