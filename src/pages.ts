@@ -89,7 +89,7 @@ export const pages: AppPage[] = [
   },
   {
     path: 'pages/middles/session/index',
-    titleBar: false,
+    titleBar: true,
     component: () => import('./pages/middles/session/index.vue'),
   },
   {

@@ -8,6 +8,7 @@ import {
   failed,
   int,
   ok,
+  readBody,
   readInput,
   refused,
   requireMember,
@@ -241,9 +242,11 @@ export function registerAccount(app: Hono<MockEnv>): void {
     return c.json(signIn(state, target))
   })
 
+  // The passwords are read from the body only: a URL ends up in logs.
   app.post('/zelvo-app-api/member/reset-password', requireMember, async (c) => {
     const me = signedIn(c)
-    const input = await readInput(c)
+    const body = await readBody(c)
+    const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
     const newPassword = text(input.newPassword)
     if (!passwordMatches(me, text(input.oldPassword))) return c.json(refused('原密码错误'))
     if (!NAME_RULE.test(newPassword)) return c.json(refused(PASSWORD_RULE_TEXT))

@@ -39,9 +39,10 @@ import type { Id, PageQuery, Query } from '@/types/common'
 import type { PushCoupon } from '@/types/coupon'
 import type { ProductItem } from '@/types/product'
 import type { Supplier } from '@/types/supplier'
+import { joinUrl } from '@/utils/request'
 
 /** The server's Alipay pay page; the payment page appends the trade number. */
-export const aliPayUrl = `${HTTP_REQUEST_URL_NEW}/zelvo-app-api/pay/doPay/`
+export const aliPayUrl = joinUrl(HTTP_REQUEST_URL_NEW, 'zelvo-app-api/pay/doPay/')
 
 /** The query of the home product lists and the lists built on them. */
 export type ProductListQuery = PageQuery & {

@@ -4,7 +4,6 @@ import {
   cachedMemberId,
   endpoint,
   fieldInPath,
-  fieldsInQuery,
   fixedBody,
   NO_OPTIONS,
   noData,
@@ -26,11 +25,11 @@ export interface SeekMedicineForm {
   imageUrl?: string
 }
 
-/** `msg` may carry the text to show. */
+/** `msg` may carry the text to show. The passwords go in the body only: URLs are logged. */
 export const resetPassWord = endpoint<{ oldPassword: string; newPassword: string }, unknown>(
   'POST',
   'zelvo-app-api/member/reset-password',
-  fieldsInQuery(['oldPassword', 'newPassword']),
+  asData,
   NO_OPTIONS,
 )
 

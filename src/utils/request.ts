@@ -95,6 +95,11 @@ function baseFor(path: string): string {
   return path.includes('zelvo-app-api') ? HTTP_REQUEST_URL_NEW : HTTP_REQUEST_URL
 }
 
+/** Base and path joined by exactly one "/", whatever slashes either brings. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
 function queryValue(value: unknown): string {
   if (value === null) return ''
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
@@ -216,7 +221,7 @@ async function request<T>(
   const token = await getAccessToken()
   const target = token ? protectedPath(path) : path
   const headers = prepareHeaders(token)
-  const url = `${baseFor(target)}/${target}`
+  const url = joinUrl(baseFor(target), target)
   const inQuery = method === 'GET' || method === 'HEAD'
   let answer: RawAnswer
   try {

@@ -83,6 +83,10 @@ test('password: a mismatch stops, a wrong old one is refused, a change keeps the
   page,
 }) => {
   await signInAs(page, ACCOUNTS.certified, '/pages/users/resivePassword/index')
+  const changes: string[] = []
+  page.on('request', (req) => {
+    if (req.url().includes('/member/reset-password')) changes.push(req.url())
+  })
   const form = shownPage(page, 'pages/users/resivePassword/index')
   await form.getByPlaceholder('请输入原始密码').fill(PASSWORD)
   await form.getByPlaceholder('请输入新密码6-20位').fill('Zelvo2025')
@@ -99,6 +103,9 @@ test('password: a mismatch stops, a wrong old one is refused, a change keeps the
   await form.getByPlaceholder('请输入原始密码').fill(PASSWORD)
   await form.getByRole('button', { name: '确认并提交' }).click()
   await expect(page.locator('.van-toast', { hasText: '密码修改成功!' })).toBeVisible()
+  // Both changes sent the passwords in the body only: the URLs carry no query.
+  expect(changes).toHaveLength(2)
+  for (const url of changes) expect(new URL(url).search).toBe('')
   const signIn = await page.request.get(`${MOCK}/zelvo-app-api/auth/login-by-user`, {
     params: { userName: ACCOUNTS.certified, password: 'Zelvo2025' },
     headers: {

@@ -204,7 +204,7 @@ test('the agreement pages, the older registration and the account choice', async
       ),
     ),
   )
-  await page.goto('/pages/users/selectCustomer/index')
+  await page.goto('/pages/users/selectCustomer/index?phone=13800138001&code=666666')
   await expect(
     shownPage(page, 'pages/users/selectCustomer/index').locator('.account-rows__row'),
   ).toHaveCount(1)

@@ -147,6 +147,45 @@ test('slow, failed and truncated answers', async ({ page }) => {
   await expect(list.locator('.notices__row')).toHaveCount(20)
 })
 
+test.describe('a failed answer of the shop shows one failure, and its retry draws the shop', () => {
+  const ZONE = '/zelvo-app-api/supplier-zone'
+  for (const { name, fault } of [
+    { name: 'a cut-off header', fault: { path: `${ZONE}/freight/101`, kind: 'truncated' } },
+    {
+      name: 'enterprise data answered 502',
+      fault: { path: `${ZONE}/enterprise-info/101`, kind: 'status', status: 502 },
+    },
+    {
+      name: 'a count of code 500',
+      fault: { path: `${ZONE}/puton-nums/101`, kind: 'code', code: 500 },
+    },
+    // The header, the count and the categories.
+    { name: 'all of them', fault: { path: `${ZONE}/*`, kind: 'status', status: 502, times: 3 } },
+  ] as const) {
+    test(name, async ({ page }) => {
+      await signInAs(page, ACCOUNTS.certified, '/pages/users/aboutOur/index')
+      await injectFault(page.request, fault)
+      await page.goto(`/${SHOP}?supplierId=101`)
+      const shop = shownPage(page, SHOP)
+      const failure = shop.locator('[data-test="load-failed"]')
+      await expect(failure).toBeVisible()
+      await expect(shop.getByRole('button', { name: '请求失败，点击重新加载' })).toHaveCount(1)
+      // No header of blanks: neither the count, nor the terms, nor the tabs.
+      await expect(shop.getByText('品种：')).toHaveCount(0)
+      await expect(shop.getByText('起配')).toHaveCount(0)
+      await expect(shop.getByRole('button', { name: '全部商品' })).toHaveCount(0)
+      await shoot(page, `shop-failed-${name.replace(/ /g, '-')}`)
+
+      await failure.getByRole('button').click()
+      await expect(shop.locator('.shop__name')).toHaveText('广州医药股份有限公司')
+      await expect(shop.getByText('300起配,满800包邮')).toBeVisible()
+      await expect(shop.getByText(/^品种：[1-9]\d*$/)).toBeVisible()
+      await expect(shop.locator('.shop-row')).toHaveCount(20)
+      await expect(failure).toHaveCount(0)
+    })
+  }
+})
+
 test('a shop without supplierId sends nothing and says so', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (request) => {

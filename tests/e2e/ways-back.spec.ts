@@ -100,6 +100,35 @@ test.describe('a self-drawn head first on the stack', () => {
   }
 })
 
+test.describe('opened without what it needs, a page keeps its bar and says so', () => {
+  for (const { path, title, text } of [
+    { path: 'pages/middles/drugsList/index', title: '药品清单', text: '缺少参数' },
+    { path: 'pages/middles/orderData/index', title: '随货资质要求', text: '缺少参数' },
+    { path: 'pages/users/remark/remark', title: '留言', text: '缺少参数' },
+    {
+      path: 'pages/middles/certification/supplementaryMember/index',
+      title: '资料补充',
+      text: '缺少参数',
+    },
+    { path: 'pages/users/selectCustomer/index', title: '选择账户', text: '缺少参数' },
+    { path: 'pages/IM/index', title: '专属顾问', text: '缺少参数' },
+    // Empty by design: nothing but the bar.
+    { path: 'pages/middles/session/index', title: '', text: null },
+  ]) {
+    test(path, async ({ page }) => {
+      await signInAs(page, ACCOUNTS.certified, `/${path}`)
+      const shown = shownPage(page, path)
+      await expect(shown.locator('.van-nav-bar__title, .zv-nav__title')).toHaveText(title)
+      if (text) await expect(shown.locator('[data-test="load-missing"]')).toHaveText(text)
+      else await expect(shown.locator('.zv-page__body')).toHaveText('')
+      await expect(shown.locator('[data-test="load-failed"]')).toHaveCount(0)
+      await shoot(page, `missing-${path.split('/').slice(1, -1).join('-')}`)
+      await arrowOf(shown).click()
+      await expect(shownPage(page, HOME)).toBeVisible()
+    })
+  }
+})
+
 test('the sign-in page ignores the browser back; a back the app asks for proceeds', async ({
   page,
 }) => {

@@ -156,16 +156,23 @@ describe('points', () => {
 })
 
 describe('account', () => {
+  const RESET = 'zelvo-app-api/member/reset-password'
+  const change = { oldPassword: 'Zelvo2024', newPassword: 'Zelvo2025' }
+
   it('a password change keeps the session that made it and ends the others', async () => {
     const mine = await t.signIn('kangning01')
     const other = await t.signIn('kangning01')
-    const changed = await t.api('zelvo-app-api/member/reset-password', {
-      token: mine,
-      query: { oldPassword: 'Zelvo2024', newPassword: 'Zelvo2025' },
-      body: { oldPassword: 'Zelvo2024', newPassword: 'Zelvo2025' },
-    })
+    const changed = await t.api(RESET, { token: mine, body: change })
     expect(changed.code).toBe(200)
     expect((await t.api('zelvo-app-api/member/memberInfo', { token: mine })).code).toBe(200)
     expect((await t.api('zelvo-app-api/member/memberInfo', { token: other })).code).toBe(401)
+    await expect(t.signIn('kangning01', 'Zelvo2025')).resolves.toBeTruthy()
+  })
+
+  it('reads the passwords from the body only, never from the query', async () => {
+    const token = await t.signIn('kangning01')
+    const answer = await t.api(RESET, { token, query: change, body: {} })
+    expect(answer).toMatchObject({ code: 400, message: '原密码错误' })
+    await expect(t.signIn('kangning01', 'Zelvo2024')).resolves.toBeTruthy()
   })
 })

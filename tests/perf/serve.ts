@@ -9,6 +9,7 @@ import {
   type Server,
   type ServerResponse,
 } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -39,7 +40,8 @@ export interface RunningServer {
 
 /** Passes a request on to `target` with the same path, as from the target's own host. */
 function pass(req: IncomingMessage, res: ServerResponse, target: string, path: string): void {
-  const url = new URL(path, target)
+  // Resolving the path against the target would read "//x/…" as another host.
+  const url = new URL(`${new URL(target).origin}${path}`)
   const forwarded = request(
     url,
     { method: req.method, headers: { ...req.headers, host: url.host } },
@@ -57,7 +59,7 @@ function listen(server: Server, port: number): Promise<RunningServer> {
     server.once('error', reject)
     server.listen(port, '127.0.0.1', () =>
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections()

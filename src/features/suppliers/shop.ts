@@ -80,6 +80,17 @@ export function shopTerms(header: ShopHeader, isVerified: boolean): string {
 export const shopName = (header: ShopHeader): string =>
   textOf(header.supplierName) || textOf(header.enterpriseName)
 
+/** The product count as the server sends it (a number or its text); null when it is none. */
+export function countOf(value: unknown): number | null {
+  const count =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN
+  return Number.isInteger(count) && count >= 0 ? count : null
+}
+
 export const shopScore = (levelScore: unknown): string =>
   Number(levelScore) === -1 ? 'NEW' : textOf(levelScore)
 

@@ -1,6 +1,8 @@
 // The shop's loads: the review state (signed-in members only), the header chain (freight, then
 // enterprise data, then certificates), the product count and the top notice. Each part sends
-// its request without waiting for the others.
+// its request without waiting for the others. The header and the count are the shop's own
+// answers: until both are in, the shop shows its loading state, and when either fails or cannot
+// be read, its failure with one retry.
 import { reactive } from 'vue'
 import { getUserMemberInfo } from '@/api/member'
 import {
@@ -10,16 +12,28 @@ import {
   querySupplierQualification,
   supplierNotice,
 } from '@/api/supplier'
+import type { ApiResponse } from '@/types/api'
 import type { Id } from '@/types/common'
+import { answerMessage } from '@/utils/answer'
+import { useLoadState } from '@/utils/loadState'
 import {
+  countOf,
   enterpriseFields,
   noticeLines,
   normaliseCertificate,
   openReview,
   reviewFrom,
+  shopName,
   type ShopCertificate,
   type ShopHeader,
 } from './shop'
+
+/** An answer the shop cannot draw from; its text, when the server gave one, is shown. */
+class Unreadable {
+  constructor(readonly message: string) {}
+}
+
+const unreadable = (res: ApiResponse<unknown>) => new Unreadable(answerMessage(res))
 
 export function useShop(supplier: () => Id) {
   const shop = reactive({
@@ -28,7 +42,10 @@ export function useShop(supplier: () => Id) {
     noticeList: [] as string[],
     supplierCertificatesList: [] as ShopCertificate[],
     review: openReview(),
+    /** The text of a refused header or count, for the failure state. */
+    problem: '',
   })
+  const { phase, run } = useLoadState()
 
   async function loadReview() {
     try {
@@ -39,30 +56,53 @@ export function useShop(supplier: () => Id) {
     }
   }
 
-  async function loadHeader() {
+  async function loadCertificates() {
     try {
-      const freight = await getSupplierFreight(supplier())
-      if (freight.code !== 200 || !freight.data || typeof freight.data !== 'object') return
-      shop.supplierInfo = { ...freight.data }
-      const info = await querySupplierInfo(supplier())
-      if (info.code !== 200) return
-      shop.supplierInfo = { ...shop.supplierInfo, ...enterpriseFields(info.data) }
-      const certificates = await querySupplierQualification(supplier())
-      if (certificates.code === 200 && Array.isArray(certificates.data)) {
-        shop.supplierCertificatesList = certificates.data.map(normaliseCertificate)
+      const res = await querySupplierQualification(supplier())
+      if (res.code === 200 && Array.isArray(res.data)) {
+        shop.supplierCertificatesList = res.data.map(normaliseCertificate)
       }
     } catch {
-      // Reported by the request client; what arrived stays.
+      // Reported by the request client; the enterprise tab shows no certificates.
     }
   }
 
-  async function loadCount() {
-    try {
-      const res = await getSupplierProductCount(supplier())
-      if (res.code === 200) shop.productCount = Number(res.data) || 0
-    } catch {
-      // Reported by the request client; "品种：" stays at 0.
+  /** The freight record with the enterprise data merged in; it must name the shop. */
+  async function readHeader(): Promise<ShopHeader | Unreadable> {
+    const freight = await getSupplierFreight(supplier())
+    if (freight.code !== 200 || !freight.data || typeof freight.data !== 'object') {
+      return unreadable(freight)
     }
+    if (!shopName(freight.data)) return unreadable(freight)
+    const info = await querySupplierInfo(supplier())
+    if (info.code !== 200) return unreadable(info)
+    void loadCertificates()
+    return { ...freight.data, ...enterpriseFields(info.data) }
+  }
+
+  async function readCount(): Promise<number | Unreadable> {
+    const res = await getSupplierProductCount(supplier())
+    const count = res.code === 200 ? countOf(res.data) : null
+    return count === null ? unreadable(res) : count
+  }
+
+  function refuse(why: Unreadable): false {
+    shop.problem = why.message
+    return false
+  }
+
+  /** The header and the count, taken together. */
+  function loadOwn(): Promise<void> {
+    shop.problem = ''
+    return run(
+      () => Promise.all([readHeader(), readCount()]),
+      ([header, count]) => {
+        if (header instanceof Unreadable) return refuse(header)
+        if (count instanceof Unreadable) return refuse(count)
+        shop.supplierInfo = header
+        shop.productCount = count
+      },
+    )
   }
 
   async function loadNotice() {
@@ -77,10 +117,15 @@ export function useShop(supplier: () => Id) {
   /** Everything the shop loads when it opens; the member record only for a signed-in member. */
   function load(isLogin: boolean) {
     if (isLogin) void loadReview()
-    void loadHeader()
-    void loadCount()
+    void loadOwn()
     void loadNotice()
   }
 
-  return { shop, load }
+  /** The failure's retry: the shop's own answers again, and the notice when none has come. */
+  function retry() {
+    void loadOwn()
+    if (shop.noticeList.length === 0) void loadNotice()
+  }
+
+  return { shop, phase, load, retry }
 }

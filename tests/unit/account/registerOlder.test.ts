@@ -154,9 +154,18 @@ describe('older registration, phone page', () => {
 
 describe('account choice page', () => {
   it('without a stored account list shows the failure and no rows', async () => {
+    handOver(ACCOUNT_CHOICE_CODE, { phone: '13800138001', code: '666666' })
     const { wrapper } = await openPage(ChoicePage)
     expect(Tips).toHaveBeenCalledWith({ title: '异常！请联系客服处理' })
     expect(wrapper.findAll('.account-rows__row')).toHaveLength(0)
+  })
+
+  it('without a phone says the query is missing and offers no account', async () => {
+    Cache.set('memberList', [{ memberId: 11, memberLoginName: 'kangning01' }])
+    const { wrapper } = await openPage(ChoicePage, { code: '666666' })
+    expect(wrapper.get('[data-test="load-missing"]').text()).toBe('缺少参数')
+    expect(wrapper.findAll('.account-rows__row')).toHaveLength(0)
+    expect(Tips).not.toHaveBeenCalled()
   })
 
   it('a tapped row signs that account in with the handed-over phone and code', async () => {

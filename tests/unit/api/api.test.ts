@@ -291,7 +291,8 @@ const table: Record<string, Row> = {
 
   'personal.resetPassWord': [
     () => personal.resetPassWord(passwords),
-    POST('zelvo-app-api/member/reset-password', passwords, passwords),
+    // The passwords travel in the body only, never in the URL.
+    POST('zelvo-app-api/member/reset-password', passwords),
   ],
   'personal.updateMemberHead': [
     () => personal.updateMemberHead({ headImg: 'https://img.test/h.png', memberId: 1 } as never),
@@ -835,7 +836,7 @@ function optionsOf(key: string): RequestOptions | undefined {
 function urlOf({ path, oauth: listed }: Expected, token: boolean): string {
   const target = token && listed ? path.replace(/^api\//, 'api/oauth/') : path
   const base = target.includes('zelvo-app-api') ? 'https://new.test' : 'https://api.test'
-  return `${base}/${target}`
+  return `${base}/${target.replace(/^\//, '')}`
 }
 
 async function sendOnly(call: () => Promise<unknown>): Promise<Sent> {
@@ -862,6 +863,8 @@ describe('the service client', () => {
       const request = await sendOnly(call)
       expect(request.method).toBe(expected.method)
       expect(`${request.url.origin}${request.url.pathname}`).toBe(urlOf(expected, token !== ''))
+      // Base and path meet at one slash: no path has an empty segment.
+      expect(request.url.pathname).not.toContain('//')
       expect([...request.url.searchParams]).toEqual(expected.query)
       if (expected.method === 'GET') expect(request.body).toBe('')
       else expect(JSON.parse(request.body)).toEqual(expected.body)

@@ -104,16 +104,16 @@ describe('supplementary hub', () => {
 
 describe('form host', () => {
   it.each([
-    ['1', '地址信息'],
-    ['2', '开票信息'],
-    ['3', '采购委托书'],
-    ['4', ''],
-    ['abc', ''],
-  ])('type %s shows %j', async (type, title) => {
-    const { wrapper } = await mountPage(FormHost, { type })
-    expect(
-      wrapper.find('.zv-nav__title').exists() ? wrapper.find('.zv-nav__title').text() : '',
-    ).toBe(title)
+    ['1', '地址信息', false],
+    ['2', '开票信息', false],
+    ['3', '采购委托书', false],
+    ['4', '资料补充', true],
+    ['abc', '资料补充', true],
+    [undefined, '资料补充', true],
+  ])('type %s shows %j', async (type, title, missing) => {
+    const { wrapper } = await mountPage(FormHost, type === undefined ? {} : { type })
+    expect(wrapper.get('.zv-nav__title').text()).toBe(title)
+    expect(wrapper.find('[data-test="load-missing"]').exists()).toBe(missing)
   })
 })
 

@@ -116,10 +116,20 @@ describe('the order lines list', () => {
     expect(wrapper.find('.notice').isVisible()).toBe(false)
   })
 
+  it('shows no rows and no complaint for an empty list', async () => {
+    const { wrapper } = await openList([])
+    expect(wrapper.findAll('.line')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-missing"]').exists()).toBe(false)
+  })
+
   it.each([
-    ['an empty list', []],
-    ['a record that is no list', { productName: 'x' }],
-  ])('shows no rows for %s', async (_, value) => {
-    expect(await rows(value as LineRecord[])).toHaveLength(0)
+    ['a record that is no list', { products: JSON.stringify({ productName: 'x' }) }],
+    ['a truncated value', { products: '[{"productName":"阿莫' }],
+    ['no value', {}],
+    ['the cache flag with nothing cached', { [CACHED_FLAG]: '1' }],
+  ])('says "缺少参数" for %s', async (_, query) => {
+    const { wrapper } = await mountPage(DrugsList, query)
+    expect(wrapper.findAll('.line')).toHaveLength(0)
+    expect(wrapper.get('[data-test="load-missing"]').text()).toBe('缺少参数')
   })
 })

@@ -244,10 +244,10 @@ describe('the certificates page', () => {
     ['a truncated record', { normalProducts: '[{"supplierId":10', index: '0', orderId: '1' }],
     ['no record', { index: '0', orderId: '1' }],
     ['a position past the list', { normalProducts: encodeRecord([]), index: '3' }],
-  ])('shows an empty page for %s and saves nothing', async (_, query) => {
+  ])('says "缺少参数" for %s and offers no save', async (_, query) => {
     const { wrapper } = await mountPage(OrderDataPage, query)
-    expect(wrapper.text()).toContain('暂无商品信息')
-    await button(wrapper, '保存').trigger('click')
+    expect(wrapper.get('[data-test="load-missing"]').text()).toBe('缺少参数')
+    expect(wrapper.findAll('button').some((b) => b.text() === '保存')).toBe(false)
     expect(calls.choiceCertAndRemark).not.toHaveBeenCalled()
   })
 })
@@ -258,5 +258,14 @@ describe('the remark viewer', () => {
     const box = wrapper.find('textarea')
     expect(box.element.value).toBe('请带纸质发票随货同行')
     expect(box.attributes('readonly')).toBeDefined()
+  })
+
+  it.each([
+    ['an empty remark shows the placeholder', { remark: '' }, false],
+    ['no remark in the query says so', {}, true],
+  ])('%s', async (_, query, missing) => {
+    const { wrapper } = await mountPage(RemarkViewer, query)
+    expect(wrapper.find('[data-test="load-missing"]').exists()).toBe(missing)
+    expect(wrapper.find('textarea').exists()).toBe(!missing)
   })
 })

@@ -316,15 +316,24 @@ describe('path rewrite and base choice', () => {
       url: 'https://new.test/zelvo-app-api/member/memberInfo',
     },
     {
-      name: 'a leading "/" is joined as it stands',
+      name: 'a leading "/" is not doubled, and the path stays outside the token list',
       token: 'tok',
       path: '/api/member/card/addCoupon',
-      url: 'https://api.test//api/member/card/addCoupon',
+      url: 'https://api.test/api/member/card/addCoupon',
     },
   ])('$name', async ({ token, path, data, url }) => {
     storage.set(ACCESS_TOKEN, token)
     await get(path, data)
     expect(sent[0]!.url).toBe(url)
+  })
+
+  it.each([
+    ['https://api.test', 'api/x'],
+    ['https://api.test', '/api/x'],
+    ['https://api.test/', '//api/x'],
+    ['https://api.test//', 'api/x'],
+  ])('%s and %s are joined by one slash', (base, path) => {
+    expect(client.joinUrl(base, path)).toBe('https://api.test/api/x')
   })
 })
 
