@@ -12,6 +12,8 @@ export interface ImMessage {
   from: string
   to: string
   time: number
+  /** The sender's own id of the message. */
+  idClient?: string
 }
 
 export interface ImConversation {
@@ -136,6 +138,12 @@ export class ImState {
     for (const item of this.conversations) {
       if (item.owner === account && conversationId(item.to) === id) item.unread = 0
     }
+  }
+
+  /** The message `from` sent before under the same id, if any: a message sent again is kept once. */
+  sentBefore(from: string, idClient: string | undefined): ImMessage | undefined {
+    if (!idClient) return undefined
+    return this.messages.find((message) => message.from === from && message.idClient === idClient)
   }
 
   /** Stores and delivers a message; false when the service is told to fail sends. */

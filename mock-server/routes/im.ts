@@ -50,6 +50,8 @@ function storedName(url: string): string {
   }
 }
 
+const idClientOf = (frame: Frame) => text(frame.idClient) || undefined
+
 /** Answers one request frame of a signed-in socket. */
 function answer(im: ImState, account: string, frame: Frame): unknown {
   switch (frame.op) {
@@ -69,7 +71,16 @@ function answer(im: ImState, account: string, frame: Frame): unknown {
     case 'sendText': {
       const body = typeof frame.text === 'string' ? frame.text : ''
       if (!body.trim() || !text(frame.to)) throw new Error('消息为空')
-      const message = { type: 'text', body, from: account, to: text(frame.to), time: Date.now() }
+      const before = im.sentBefore(account, idClientOf(frame))
+      if (before) return im.view(before, account)
+      const message = {
+        type: 'text',
+        body,
+        from: account,
+        to: text(frame.to),
+        time: Date.now(),
+        idClient: idClientOf(frame),
+      }
       if (!im.deliver(message)) throw new Error('发送失败')
       return im.view(message, account)
     }
@@ -79,12 +90,15 @@ function answer(im: ImState, account: string, frame: Frame): unknown {
       const name = storedName(url)
       const file = im.files.get(name)
       if (!file || !text(frame.to)) throw new Error('图片未上传')
+      const before = im.sentBefore(account, idClientOf(frame))
+      if (before) return im.view(before, account)
       const message = {
         type: 'image',
         attach: { url, name, size: file.bytes.length, ext: name.split('.').pop() ?? '' },
         from: account,
         to: text(frame.to),
         time: Date.now(),
+        idClient: idClientOf(frame),
       }
       if (!im.deliver(message)) throw new Error('发送失败')
       return im.view(message, account)

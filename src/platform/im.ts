@@ -20,6 +20,8 @@ export interface IMMessage {
   time: number
   /** "out" for the member's own messages. */
   flow?: string
+  /** The sender's own id of the message, given with the send and kept by the service. */
+  idClient?: string
 }
 
 export interface IMConversation {
@@ -56,10 +58,18 @@ export interface IMClient {
   /** One-to-one history with `to`, in ascending time order. */
   history(to: string, query: IMHistoryQuery): Promise<IMMessage[]>
   resetUnread(conversationId: string): Promise<void>
-  /** Resolves with the sent message; rejects when the service refuses or cannot be reached. */
-  sendText(to: string, text: string): Promise<IMMessage>
+  /**
+   * Resolves with the sent message; rejects when the service refuses or cannot be reached. A
+   * message sent again with the same `idClient` is kept once.
+   */
+  sendText(to: string, text: string, idClient?: string): Promise<IMMessage>
   /** Uploads the picture, reports its record, then sends it. */
-  sendImage(to: string, file: Blob, onUploadDone: (attach: IMAttach) => void): Promise<IMMessage>
+  sendImage(
+    to: string,
+    file: Blob,
+    onUploadDone: (attach: IMAttach) => void,
+    idClient?: string,
+  ): Promise<IMMessage>
 }
 
 export type IMFactory = (options: IMOptions) => IMClient
@@ -288,13 +298,13 @@ export function createWebSocketIM(options: IMOptions, transport: IMTransport): I
     async resetUnread(conversationId) {
       await request('resetUnread', { conversationId })
     },
-    sendText(to, text) {
-      return request<IMMessage>('sendText', { to, text })
+    sendText(to, text, idClient) {
+      return request<IMMessage>('sendText', { to, text, idClient })
     },
-    async sendImage(to, file, onUploadDone) {
+    async sendImage(to, file, onUploadDone, idClient) {
       const attach = await upload(file)
       onUploadDone(attach)
-      return request<IMMessage>('sendImage', { to, attach })
+      return request<IMMessage>('sendImage', { to, attach, idClient })
     },
   }
 }

@@ -51,8 +51,10 @@ test('a certified member browses the types to a product and adds an offer to the
   await expect(page).toHaveURL(new RegExp(`/${OFFERS}\\?platformCode=5001$`))
   const cards = offers(page).locator('.offer-card')
   await expect(cards).toHaveCount(3)
-  await expect(cards.locator('.offer-card__cart')).toHaveCount(2)
-  await expect(cards.filter({ hasText: '秒杀' }).locator('.offer-card__cart')).toHaveCount(0)
+  // The fake server marks an offer without promotion by type 0: only the tiered offer has one.
+  await expect(cards.locator('.offer-card__cart')).toHaveCount(1)
+  const tiered = cards.filter({ has: page.locator('.order-tag--3') })
+  await expect(tiered.locator('.offer-card__cart')).toHaveCount(1)
   await shoot(page, 'goods-cate-list')
 
   const bar = offers(page).locator('.sort-bar__item')
@@ -87,6 +89,47 @@ test('a certified member browses the types to a product and adds an offer to the
   )
   expect(lines).toHaveLength(1)
   expect(lines[0]!.buyNumber).toBeGreaterThan(0)
+})
+
+test('the cart button goes only to offers whose type is none of 0, "" and the two promotions', async ({
+  page,
+}) => {
+  const types: Record<string, unknown>[] = [
+    { activityType: 0 },
+    { activityType: '' },
+    {},
+    { activityType: 1, activityStock: 50 },
+    { activityType: 2, activityStock: 50, startNumber: 10 },
+    { activityType: 3 },
+    { activityType: 5, activityStock: -1 },
+  ]
+  await page.route('**/product-type/list-by-main/**', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        data: types.map((type, i) => ({
+          normalProductId: 90001 + i,
+          supplierId: 101 + i,
+          supplierName: `商家${i + 1}`,
+          productName: `感冒灵颗粒${i + 1}`,
+          price: 14.5,
+          stock: 100,
+          mediumPackage: 10,
+          ...type,
+        })),
+      },
+    }),
+  )
+  await signInAs(page, ACCOUNTS.certified, `/${OFFERS}?platformCode=5001`)
+  const cards = offers(page).locator('.offer-card')
+  await expect(cards).toHaveCount(types.length)
+  const withButton = cards.filter({ has: page.locator('.offer-card__cart') })
+  await expect(withButton.locator('.offer-card__name')).toHaveText([
+    '感冒灵颗粒3',
+    '感冒灵颗粒6',
+    '感冒灵颗粒7',
+  ])
+  await shoot(page, 'goods-cate-list-types')
 })
 
 test('scrolling the product column to its end asks the next page until the last one', async ({

@@ -87,6 +87,74 @@ test('the shop calls the sales contact, lists its notices and adds to the cart',
   await shoot(page, 'notice-detail')
 })
 
+test('a notice body in the kit’s classes and outsized lengths stays inside its box', async ({
+  page,
+}) => {
+  const content = [
+    '<div class="van-overlay">遮罩</div>',
+    '<div class="van-popup van-popup--bottom"><p>登录已过期</p><a href="https://evil.example/">重新登录</a></div>',
+    '<div class="van-tabbar van-tabbar--fixed">假标签栏</div>',
+    '<p style="margin-top:calc(100vh*-1);width:100000px;border:100000px solid #c00">上移</p>',
+    '<p style="margin-top:calc(0px - (100vh));font-size:10000px;line-height:100000px">放大</p>',
+    '<p style="margin-top:calc(-infinity*1px)">正文</p>',
+  ].join('')
+  await page.route('**/notice/notice-detail/**', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        data: { noticeId: 7, noticeName: '春节发货安排', createTime: '2024-01-20', content },
+      },
+    }),
+  )
+  await page.goto('/pages/suppliers/noticeDetail?noticeId=7')
+  const detail = shownPage(page, 'pages/suppliers/noticeDetail')
+  const box = detail.locator('.zv-html')
+  await expect(box).toContainText('正文')
+
+  /** What a tap at each point finds: the body, the title bar, the notice title, or else. */
+  async function hits() {
+    return page.evaluate(() => {
+      const section = document.querySelector('section.zv-page:not(.zv-page--hidden)')!
+      const html = section.querySelector('.zv-html')!.getBoundingClientRect()
+      const centre = (selector: string) => {
+        const rect = section.querySelector(selector)!.getBoundingClientRect()
+        return [rect.left + rect.width / 2, rect.top + rect.height / 2] as const
+      }
+      const points = {
+        bar: centre('.zv-page__bar'),
+        title: centre('.notice__title'),
+        below: [innerWidth / 2, Math.min(innerHeight - 4, html.bottom + 40)] as const,
+        beside: [Math.max(2, html.left - 6), html.top + html.height / 2] as const,
+      }
+      return Object.fromEntries(
+        Object.entries(points).map(([name, [x, y]]) => {
+          const el = document.elementFromPoint(x, y)
+          const what = el?.closest('.zv-html')
+            ? 'body'
+            : el?.closest('.zv-page__bar')
+              ? 'bar'
+              : el?.closest('.notice__title')
+                ? 'title'
+                : 'page'
+          return [name, what]
+        }),
+      )
+    })
+  }
+  const untouched = { bar: 'bar', title: 'title', below: 'page', beside: 'page' }
+  expect(await hits()).toEqual(untouched)
+  await expect(box.locator('[class], [id]')).toHaveCount(0)
+  await shoot(page, 'notice-planted')
+
+  // Even a rule the sanitiser would miss draws only inside the box.
+  await box.evaluate((el) => {
+    const cover = document.createElement('div')
+    cover.style.cssText = 'position:fixed;inset:0;z-index:99999;background:rgba(0,0,0,.7)'
+    el.append(cover)
+  })
+  expect(await hits()).toEqual(untouched)
+})
+
 test('a guest is sent to sign in from the tab and from a product tap', async ({ page }) => {
   await page.goto(`/${TAB}`)
   await expect(shownPage(page, 'pages/users/login/index')).toBeVisible()

@@ -118,6 +118,16 @@ describe('sending and receiving', () => {
     await expect(im.sendText('adviser01', '再试')).resolves.toMatchObject({ body: '再试' })
   })
 
+  it('a message sent again under its id is kept once, and the history gives the id back', async () => {
+    const im = client(await credentials('kangning01'))
+    im.connect()
+    const first = await im.sendText('adviser01', '只存一次', 'c-1')
+    const again = await im.sendText('adviser01', '只存一次', 'c-1')
+    expect(again).toEqual(first)
+    const history = await im.history('adviser01', { beginTime: 0, endTime: Date.now(), limit: 100 })
+    expect(history.filter((message) => message.idClient === 'c-1')).toHaveLength(1)
+  })
+
   it('a pushed message arrives on the socket and counts as unread', async () => {
     const im = client(await credentials('kangning01'))
     const synced = syncDone(im)

@@ -142,10 +142,18 @@ export function offersOf(data: unknown): Offer[] {
 
 export type OfferControl = { kind: 'cart' } | { kind: 'off'; text: '已抢完' | '已售罄' } | null
 
+/** Types whose offers get no cart button on the category offers list: none, flash sale, free shipping. */
+const NO_CART_BUTTON: readonly number[] = [
+  ActivityType.NONE,
+  ActivityType.FLASH_SALE,
+  ActivityType.FREE_SHIPPING,
+]
+
 /**
  * The control on the right of a card: "已抢完" (flash sale) or "已售罄" without stock, for every
- * member; for a certified member the cart button while stock and activity stock last, except
- * for flash-sale and free-shipping offers.
+ * member; for a certified member the cart button while stock and activity stock last, only for
+ * an offer whose type is none of 0, 1 and 2 (an empty type reads as 0). An offer that carries no
+ * type at all gets the button.
  */
 export function offerControl(offer: Offer, certified: boolean): OfferControl {
   const type = activityTypeOf(offer)
@@ -153,9 +161,8 @@ export function offerControl(offer: Offer, certified: boolean): OfferControl {
     return { kind: 'off', text: type === ActivityType.FLASH_SALE ? '已抢完' : '已售罄' }
   }
   if (!certified || Number(offer.activityStock) === 0) return null
-  return type === ActivityType.FLASH_SALE || type === ActivityType.FREE_SHIPPING
-    ? null
-    : { kind: 'cart' }
+  if (offer.activityType !== undefined && NO_CART_BUTTON.includes(type)) return null
+  return { kind: 'cart' }
 }
 
 /** "折后约 ¥…" when the discount price differs from the online price; '' otherwise. */

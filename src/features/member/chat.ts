@@ -7,15 +7,26 @@ import { allowedUrl, frameSandbox } from '@/platform/webview'
 export const HISTORY_LIMIT = 100
 export const EMPTY_TEXT = '请不要发送空消息'
 
-/** A message as the list shows it; the member's own texts carry how their send went. */
+/** A message as the list shows it; the member's own carry how their send goes until confirmed. */
 export interface ChatMessage extends IMMessage {
-  /** "failed" marks a text whose send was refused or lost. */
-  sendState?: 'sending' | 'sent' | 'failed'
+  /** "failed" marks a message whose send was refused or lost; it can be sent again. */
+  sendState?: 'sending' | 'failed'
+  /** The picture of an own picture message not yet confirmed, for sending it again. */
+  file?: Blob
   key: string
 }
 
+/** A new id for one of the member's messages: random, so no message of another run has it. */
+export function newMessageId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12))
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
 let keys = 0
-const keyed = (message: IMMessage): ChatMessage => ({ ...message, key: `m${++keys}` })
+const keyed = (message: IMMessage): ChatMessage => ({
+  ...message,
+  key: message.idClient || `m${++keys}`,
+})
 
 export const isShown = (message: IMMessage): boolean =>
   message?.type === 'text' || message?.type === 'image'
@@ -43,16 +54,17 @@ export function historyList(list: unknown): ChatMessage[] {
 export const isBlank = (text: string): boolean => text.trim() === ''
 
 export function ownText(body: string, from: string, to: string, now = Date.now()): ChatMessage {
-  return keyed({ type: 'text', body, from, to, time: now, flow: 'out' })
+  return keyed({ type: 'text', body, from, to, time: now, flow: 'out', idClient: newMessageId() })
 }
 
 export function ownPicture(
   attach: IMMessage['attach'],
   from: string,
   to: string,
+  idClient: string,
   now = Date.now(),
-) {
-  return keyed({ type: 'image', attach, from, to, time: now, flow: 'out' })
+): ChatMessage {
+  return keyed({ type: 'image', attach, from, to, time: now, flow: 'out', idClient })
 }
 
 export const received = (message: IMMessage): ChatMessage => keyed(message)

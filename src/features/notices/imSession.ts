@@ -9,6 +9,9 @@ import { browserIM, type IMClient, type IMFactory } from '@/platform/im'
 import Cache from '@/utils/cache'
 import eventBus from '@/utils/eventBus'
 
+/** What the message centre and the adviser chat say when no messaging account can be had. */
+export const IM_UNAVAILABLE = '消息服务暂不可用，点击重新加载'
+
 export interface ImAccount {
   appKey: string
   account: string

@@ -13,7 +13,6 @@ import {
   detailUrl,
   discountText,
   newView,
-  offerControl,
   offersOf,
   popSelect,
   resetSuppliers,
@@ -231,23 +230,6 @@ describe('the state of an offers list', () => {
 describe('an offer card', () => {
   const offer = (fields: object) => offersOf([{ stock: 10, ...fields }])[0]!
 
-  it.each<[object, boolean, ReturnType<typeof offerControl>]>([
-    [{ activityType: 0 }, true, { kind: 'cart' }],
-    [{ activityType: '' }, true, { kind: 'cart' }],
-    [{}, true, { kind: 'cart' }],
-    [{ activityType: 3 }, true, { kind: 'cart' }],
-    [{ activityType: 5, activityStock: -1 }, true, { kind: 'cart' }],
-    [{ activityType: 1, activityStock: 50 }, true, null],
-    [{ activityType: 2 }, true, null],
-    [{ activityType: 5, activityStock: 0 }, true, { kind: 'off', text: '已售罄' }],
-    [{ activityType: 0 }, false, null],
-    [{ activityType: 0, stock: 0 }, true, { kind: 'off', text: '已售罄' }],
-    [{ activityType: 1, stock: 0 }, false, { kind: 'off', text: '已抢完' }],
-    [{ activityType: 2, stock: 0 }, false, { kind: 'off', text: '已售罄' }],
-  ])('%o, certified %s: %o', (fields, certified, control) => {
-    expect(offerControl(offer(fields), certified)).toEqual(control)
-  })
-
   it.each([
     [{ onlinePrice: 13.9, discount: { discountPrice: 12.9 } }, '折后约 ¥12.9'],
     [{ onlinePrice: 13.9, discount: { discountPrice: '13.90' } }, ''],
@@ -277,7 +259,6 @@ describe('the category offers list', () => {
       price: 10 + i,
       stock: 50,
       mediumPackage: 5,
-      activityType: 0,
     }))
 
   beforeEach(() => {
@@ -296,6 +277,44 @@ describe('the category offers list', () => {
     expect(getCateSecond).toHaveBeenCalledWith('5001')
     expect(wrapper.findAll('.offer-card')).toHaveLength(25)
     expect(wrapper.find('.offer-card__int').text()).toBe('10')
+  })
+
+  type Member = 'certified' | 'uncertified' | 'signed out'
+  it.each<[string, object, Member, string]>([
+    ['no promotion, as 0', { activityType: 0 }, 'certified', 'none'],
+    ['no promotion, as an empty type', { activityType: '' }, 'certified', 'none'],
+    ['no promotion, as null', { activityType: null }, 'certified', 'none'],
+    ['no type at all', {}, 'certified', 'cart'],
+    ['a flash sale', { activityType: 1, activityStock: 50 }, 'certified', 'none'],
+    ['free shipping', { activityType: 2, activityStock: 50 }, 'certified', 'none'],
+    ['a tiered price', { activityType: 3 }, 'certified', 'cart'],
+    ['a new-customer price', { activityType: 5, activityStock: -1 }, 'certified', 'cart'],
+    ['a tiered price out of stock', { activityType: 3, stock: 0 }, 'certified', '已售罄'],
+    ['a flash sale out of stock', { activityType: 1, stock: 0 }, 'signed out', '已抢完'],
+    ['free shipping out of stock', { activityType: 2, stock: 0 }, 'uncertified', '已售罄'],
+    ['no type, activity stock 0', { activityStock: 0 }, 'certified', 'none'],
+    [
+      'a new-customer price, activity stock 0',
+      { activityType: 5, activityStock: 0 },
+      'certified',
+      '已售罄',
+    ],
+    ['a tiered price', { activityType: 3 }, 'uncertified', 'none'],
+    ['a tiered price', { activityType: 3 }, 'signed out', 'none'],
+  ])('%s (%o) shown to a member %s: %s', async (_, fields, who, control) => {
+    const store = useAppStore()
+    if (who === 'signed out') store.$patch({ token: '', verified: false, verifyStatus: -1 })
+    else member(who === 'certified')
+    vi.mocked(getCateSecond).mockResolvedValue(ok([{ ...answer(1)[0], ...fields }]) as never)
+    const { wrapper } = await mountPage(GoodsCateList, { platformCode: '5001' })
+    const card = wrapper.get('.offer-card')
+    const off = card.find('.offer-card__off')
+    const shown = card.find('.offer-card__cart').exists()
+      ? 'cart'
+      : off.exists()
+        ? off.text()
+        : 'none'
+    expect(shown).toBe(control)
   })
 
   it('shows loading, then a failure with a retry, and no empty state until an answer', async () => {

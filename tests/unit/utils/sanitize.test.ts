@@ -44,6 +44,35 @@ describe('sanitizeHtml', () => {
     ['border-image:url(x) 30;border:1px solid #ccc', 'border:1px solid #ccc'],
     ['color:u\\72l(x);font-family:"a;position:fixed"', 'font-family:"a;position:fixed"'],
     ['margin:-200px 0 0;padding:4px', 'padding:4px'],
+    // Lengths that pull the body over what stands above it.
+    ['margin-top:calc(100vh*-1);color:red', 'color:red'],
+    ['margin-top:calc(0px - (100vh))', ''],
+    ['margin-top:calc(-infinity*1px)', ''],
+    ['margin:0 0 0 -1px', ''],
+    ['text-indent:-9999px;vertical-align:-2000px;letter-spacing:-3px', ''],
+    // Sizes that turn the page into one block.
+    ['width:100000px', ''],
+    ['border:100000px solid red', ''],
+    ['border-top-width:100000px', ''],
+    ['font-size:10000px', ''],
+    ['font:10000px serif', ''],
+    ['line-height:100000px', ''],
+    ['height:100vh;padding:1e5px', ''],
+    ['font-size:700em;line-height:90', ''],
+    // Lengths computed at drawing time.
+    ['width:min(100000px, 100vw)', ''],
+    ['height:max(0px, 100000px)', ''],
+    ['padding:clamp(0px, 50vh, 100000px)', ''],
+    ['margin:var(--gap)', ''],
+    ['font-size:14px !important;color:red!important', 'font-size:14px;color:red'],
+    [
+      'width:100%;max-width:750px;height:auto;padding:0 12px;border-radius:50%',
+      'width:100%;max-width:750px;height:auto;padding:0 12px;border-radius:50%',
+    ],
+    [
+      'border:1px solid rgb(0, 0, 0);border-bottom:thin dashed',
+      'border:1px solid rgb(0, 0, 0);border-bottom:thin dashed',
+    ],
     [
       'margin-top:8px;text-align:center;line-height:1.5',
       'margin-top:8px;text-align:center;line-height:1.5',
@@ -56,15 +85,31 @@ describe('sanitizeHtml', () => {
     expect(p.textContent).toBe('说明')
   })
 
+  it.each([
+    ['<div class="van-overlay">遮罩</div>', '<div>遮罩</div>'],
+    ['<div class="van-popup van-popup--bottom" id="app">登录已过期</div>', '<div>登录已过期</div>'],
+    ['<p class="van-tabbar van-tabbar--fixed">首页</p>', '<p>首页</p>'],
+    [
+      '<img src="https://img.example/a.png" width="100000" height="-5">',
+      '<img src="https://img.example/a.png" loading="lazy">',
+    ],
+    [
+      '<table width="100%" height="calc(100vh)"><tbody><tr><td width="120">规格</td></tr></tbody></table>',
+      '<table width="100%"><tbody><tr><td width="120">规格</td></tr></tbody></table>',
+    ],
+  ])('carries no class or id of ours and only bounded sizes: %s', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+
   it.each([[undefined], [null], [''], [42]])('gives "" for %s', (value) => {
     expect(sanitizeHtml(value)).toBe('')
   })
 
   it('renders only the sanitised markup', () => {
     const wrapper = mount(SafeHtml, {
-      props: { html: '<span class="hit">阿莫</span><img src=x onerror=alert(1)>' },
+      props: { html: '<span class="van-overlay">阿莫</span><img src=x onerror=alert(1)>' },
     })
-    expect(wrapper.html()).toContain('<span class="hit">阿莫</span>')
+    expect(wrapper.find('.zv-html').html()).toContain('<span>阿莫</span>')
     expect(wrapper.html()).not.toContain('onerror')
   })
 })
