@@ -13,12 +13,12 @@ import { deadlineOf, ORDER_LIST_URL, ORDER_PAID, type PaymentInfo } from './pay'
 
 export type RecordPhase = 'loading' | 'ready' | 'failed' | 'missing' | 'paid'
 
-export type AdvanceRead =
+type AdvanceRead =
   | { kind: 'ready'; info: AdvancePaymentInfo }
   | { kind: 'paid' }
   | { kind: 'refused'; message: string }
 
-export function readAdvance(res: ApiResponse<AdvancePaymentInfo> | null | undefined): AdvanceRead {
+function readAdvance(res: ApiResponse<AdvancePaymentInfo> | null | undefined): AdvanceRead {
   const data = res?.code === 200 && !res.fail ? (res.data as unknown) : null
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     return { kind: 'ready', info: data as AdvancePaymentInfo }

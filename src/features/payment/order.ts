@@ -19,7 +19,7 @@ export interface OrderLook {
 const PAID_STATES: number[] = [ORDER_STATUS.TO_SHIP, ORDER_STATUS.TO_RECEIVE, ORDER_STATUS.DONE]
 const UNPAID_STATES: number[] = [ORDER_STATUS.UNPAID, ORDER_STATUS.CANCELLED]
 
-export function readOrder(res: ApiResponse<OrderDetail> | null | undefined): OrderLook {
+function readOrder(res: ApiResponse<OrderDetail> | null | undefined): OrderLook {
   const data = res?.code === 200 && !res.fail ? (res.data as unknown) : null
   const order =
     data !== null && typeof data === 'object' && !Array.isArray(data)
