@@ -40,6 +40,7 @@ declare module 'vue' {
     OrderTag: typeof import('./components/orderTag/index.vue')['default']
     PackLines: typeof import('./components/packLines/index.vue')['default']
     PagedList: typeof import('./components/pagedList/index.vue')['default']
+    PaidOrder: typeof import('./components/paidOrder/index.vue')['default']
     PayMethods: typeof import('./components/payMethods/index.vue')['default']
     PhoneCodeRows: typeof import('./components/phoneCodeRows/index.vue')['default']
     PickRegions: typeof import('./components/pickRegions/index.vue')['default']

@@ -21,6 +21,7 @@ const navigator = new Navigator({
   pages,
   entry: ENTRY_PAGE,
   window,
+  document,
   base: import.meta.env.BASE_URL,
   onError: (message) => showToast({ title: message }),
 })

@@ -5,6 +5,10 @@
 // entry it stands on. Going back moves through those entries with history.go, so the browser's
 // back and forward buttons and ours agree; a popstate that we did not cause is reconciled by the
 // entry's key, or, for an entry we no longer hold (after a reload or a relaunch), by its URL.
+//
+// The app's own hide and show follow the document's visibility: while the member is in another
+// window (a pay page, a document, an outside web page) the top page is hidden, and it is shown
+// again on the return, as a phone does when the app comes back to the front.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 
 export type PageQuery = Record<string, string>
@@ -70,6 +74,8 @@ export class PageInstance {
   private loaded = false
   private shown = false
   private alive = true
+  /** The app is in front (its document visible). */
+  private front = true
 
   constructor(
     readonly route: PageRoute,
@@ -122,9 +128,11 @@ export class PageInstance {
     if (this.state.visible) this.show()
   }
 
-  setVisible(visible: boolean): void {
+  /** On top or not; a page on top is shown only while the app is in front (`front`). */
+  setVisible(visible: boolean, front = true): void {
     this.state.visible = visible
-    if (visible) this.show()
+    this.front = front
+    if (visible && front) this.show()
     else if (this.shown) {
       this.shown = false
       this.fire('hide')
@@ -132,7 +140,7 @@ export class PageInstance {
   }
 
   private show(): void {
-    if (!this.loaded || this.shown || !this.alive) return
+    if (!this.loaded || this.shown || !this.alive || !this.front) return
     this.shown = true
     this.fire('show')
   }
@@ -161,6 +169,12 @@ export interface WindowLike {
   history: HistoryLike
   location: { pathname: string; search: string }
   addEventListener(type: 'popstate', fn: (ev: { state: unknown }) => void): void
+}
+
+/** The document as far as its visibility goes. */
+export interface VisibilityLike {
+  readonly visibilityState: string
+  addEventListener(type: 'visibilitychange', fn: () => void): void
 }
 
 export interface ResolvedUrl {
@@ -222,6 +236,8 @@ export interface NavigatorOptions {
   /** The page shown at "/" and when an address names no page. */
   entry: string
   window: WindowLike
+  /** Whose visibility the app's hide and show follow; always in front without one. */
+  document?: VisibilityLike
   /** Prefix of every address, e.g. "/" or "/app/". */
   base?: string
   onError?: (message: string) => void
@@ -239,6 +255,9 @@ export class Navigator {
   private readonly components = new Map<string, Promise<Component | null>>()
   private readonly entry: PageRoute
   private readonly win: WindowLike
+  private readonly doc: VisibilityLike | undefined
+  /** The app is in front: the document is visible. */
+  private front = true
   private readonly base: string
   private readonly onError: (message: string) => void
   private curIdx = 0
@@ -253,6 +272,7 @@ export class Navigator {
     if (!entry?.tab) throw new Error('the entry page must be a tab page')
     this.entry = entry
     this.win = options.window
+    this.doc = options.document
     this.base = (options.base ?? '/').replace(/\/?$/, '/')
     this.onError = options.onError ?? ((message) => console.error(message))
     this.view.currentTab = entry.path
@@ -291,6 +311,13 @@ export class Navigator {
 
   /** Builds the first view from the address bar and starts following the browser's history. */
   async start(): Promise<void> {
+    const doc = this.doc
+    if (doc) {
+      this.front = doc.visibilityState !== 'hidden'
+      doc.addEventListener('visibilitychange', () =>
+        this.setFront(doc.visibilityState !== 'hidden'),
+      )
+    }
     const { pathname, search } = this.win.location
     const below = pathname.startsWith(this.base) ? pathname.slice(this.base.length) : pathname
     const saved = stateOf(this.win.history.state)
@@ -427,6 +454,14 @@ export class Navigator {
     this.current()?.setRefreshing(false)
   }
 
+  /** Hides the page on top while the app is behind another window, and shows it on the return. */
+  private setFront(front: boolean): void {
+    if (front === this.front) return
+    this.front = front
+    const top = this.current()
+    if (top?.state.visible) top.setVisible(true, front)
+  }
+
   private async doSwitchTab(target: ResolvedUrl): Promise<void> {
     await this.componentOf(target.route)
     const hadPages = this.view.stack.length > 0
@@ -546,7 +581,7 @@ export class Navigator {
     }
     const all = [...this.view.tabs, ...this.view.stack]
     for (const page of all) if (page !== top) page.setVisible(false)
-    top.setVisible(true)
+    top.setVisible(true, this.front)
   }
 
   private stamp(key: string, url: string, how: 'push' | 'replace', idx?: number): void {

@@ -113,6 +113,19 @@ test('pay-by-another copies the link, which settles the order when paid', async 
   await expect(card(page, ORDER).locator('[data-test="status"]')).toHaveText('待发货')
 })
 
+test('an order already paid: the cashier says so and leads to the order', async ({ page }) => {
+  await signInAs(page, 'kangning01', `/${CASHIER}?orderNumber=ZV2024060100006`)
+  const cashier = shownPage(page, CASHIER)
+  await expect(cashier.locator('[data-test="order-paid"]')).toContainText('订单已支付')
+  await expect(cashier.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await cashier.getByRole('button', { name: '查看订单' }).click()
+  await expect(
+    shownPage(page, 'pages/users/order_detail/index').getByText('ZV2024060100006', {
+      exact: true,
+    }),
+  ).toBeVisible()
+})
+
 test('the transfer confirmation sends a guest to sign in', async ({ page }) => {
   await page.goto('/pages/users/transPayStatus/index')
   await expect(page).toHaveURL(/\/pages\/users\/login\/index/)

@@ -2,7 +2,7 @@
 // the lists answer faults.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { injectFault, MOCK, resetServer, shownPage, signInAs } from './support'
+import { injectFault, MOCK, resetServer, setAppVisibility, shownPage, signInAs } from './support'
 
 const SHOTS = '/tmp/shots'
 const LIST = 'pages/users/order_list/index'
@@ -321,6 +321,31 @@ for (const from of ['card', 'page'] as const) {
     ])
   })
 }
+
+test('the invoice page asks its two answers again when the member comes back from the viewer', async ({
+  page,
+}) => {
+  await signInAs(page, 'kangning01', `/${LIST}?status=2003`)
+  await card(page, 'ZV202406010000601').locator('[data-test="action-invoice"]').click()
+  const invoices = shownPage(page, 'pages/users/invoice/invoiceDetail')
+  await expect(invoices.locator('[data-test="invoice-file"]')).toHaveCount(2)
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const found = /\/order\/my-order\/(detail|invoice)\//.exec(new URL(req.url()).pathname)
+    if (found) asked.push(found[1]!)
+  })
+
+  const viewer = page.waitForEvent('popup')
+  await invoices.locator('[data-test="invoice-file"]').first().click()
+  const document = await viewer
+  await setAppVisibility(page, 'hidden')
+  await document.close()
+  expect(asked).toEqual([])
+  await setAppVisibility(page, 'visible')
+  await expect.poll(() => [...asked].sort()).toEqual(['detail', 'invoice'])
+  await expect(invoices.locator('[data-test="invoice-file"]')).toHaveCount(2)
+  await expect(invoices).toContainText('订单编号:ZV202406010000601')
+})
 
 test('buying again goes to the cart, to a product page, or says why not', async ({ page }) => {
   await signInAs(page, 'kangning01', `/${LIST}`)

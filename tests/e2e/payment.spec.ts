@@ -1,7 +1,15 @@
 // Paying an order on the fake server's pay page, and the voucher of a bank-transfer order.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { MOCK, PASSWORD, resetServer, shownPage, signInAs } from './support'
+import {
+  injectFault,
+  MOCK,
+  PASSWORD,
+  resetServer,
+  setAppVisibility,
+  shownPage,
+  signInAs,
+} from './support'
 
 const SHOTS = '/tmp/shots'
 const MEMBER = 'kangning01'
@@ -24,19 +32,35 @@ async function memberToken(request: APIRequestContext): Promise<string> {
   return ((await res.json()) as { data: string }).data
 }
 
-/** Places an order of 广州医药 through the checkout endpoints; its number. */
-async function placeOrder(request: APIRequestContext): Promise<string> {
+/** Calls the fake server as the member, expecting code 200; the answer's data. */
+async function memberApi(request: APIRequestContext) {
   const token = await memberToken(request)
   const headers = { Authorization: `Basic ${token}`, 'X-TOKEN': token }
-  const api = async <T>(method: 'get' | 'post', path: string, data?: object) => {
+  return async <T>(method: 'get' | 'post', path: string, data?: object) => {
     const res = await request[method](`${MOCK}/zelvo-app-api/${path}`, { headers, data })
     const body = (await res.json()) as { code: number; data: T; msg?: string }
     expect(body.code, `${path}: ${body.msg}`).toBe(200)
     return body.data
   }
+}
+
+/** Places an order of 广州医药 through the checkout endpoints; its number. */
+async function placeOrder(request: APIRequestContext): Promise<string> {
+  const api = await memberApi(request)
   await api('post', 'cart/add', { normalProductId: 10038, buyNumber: 30 })
   const { orderId } = await api<{ orderId: number }>('get', 'place-order/confirm')
   return (await api<{ orderNo: string }>('post', 'place-order/create', { orderId })).orderNo
+}
+
+/** Pays the order outside the app, as another window or someone else would. */
+async function payElsewhere(request: APIRequestContext, orderNumber: string): Promise<void> {
+  const api = await memberApi(request)
+  const { tradeNo } = await api<{ tradeNo: string }>('post', 'pay/initiate', {
+    orderNumber,
+    payMethod: 4002,
+  })
+  const res = await request.post(`${MOCK}/zelvo-app-api/pay/doPay/${tradeNo}/confirm`)
+  expect(res.ok()).toBe(true)
 }
 
 /** Waits for the running transitions (a pop-up fading in) to finish. */
@@ -46,7 +70,10 @@ const settled = (page: Page) =>
 const PAYMENT = 'pages/users/payment/index'
 const RESULT = 'pages/users/paymentStatus/index'
 
-/** Pays or cancels on the pay page after `dwellMs` there; the page closes itself. */
+/**
+ * Pays or cancels on the pay page after `dwellMs` there; the page closes itself. The app is
+ * behind the pay page meanwhile, as a browser tab is behind the window it opened.
+ */
 async function payOnPayPage(
   page: Page,
   method: '微信支付' | '支付宝支付',
@@ -58,6 +85,7 @@ async function payOnPayPage(
   const popup = page.waitForEvent('popup')
   await payment.getByRole('button', { name: '立即支付' }).click()
   const payPage = await popup
+  await setAppVisibility(page, 'hidden')
   await payPage.waitForLoadState()
   await expect(payPage.getByText('泽沃收银台（测试）')).toBeVisible()
   await payPage.screenshot({ path: `${SHOTS}/pay-page.png` })
@@ -70,6 +98,16 @@ async function payOnPayPage(
   await payPage.getByRole('button', { name: action }).click()
   await expect(payPage.locator('.note')).toBeVisible()
   await closed
+  await setAppVisibility(page, 'visible')
+}
+
+/** The trade-state questions the page sends. */
+function statusQuestions(page: Page): string[] {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('/pay/paymentStatus')) asked.push(req.url())
+  })
+  return asked
 }
 
 test.beforeEach(async ({ request }) => {
@@ -81,6 +119,7 @@ test('an order paid after ten seconds on the pay page shows as paid, and leads t
 }) => {
   test.setTimeout(60_000)
   const orderNumber = await placeOrder(page.request)
+  const asked = statusQuestions(page)
   await signInAs(page, MEMBER, `/${PAYMENT}?orderNumber=${orderNumber}`)
   const payment = shownPage(page, PAYMENT)
   await expect(payment.getByText(`订单号:${orderNumber}`)).toBeVisible()
@@ -98,6 +137,7 @@ test('an order paid after ten seconds on the pay page shows as paid, and leads t
   expect(new URL(page.url()).searchParams.get('payMethod')).toBe('4002')
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/payment-result-paid.png` })
+  expect(asked).toHaveLength(1)
 
   await result.getByRole('button', { name: '返回订单' }).click()
   await expect(page).toHaveURL(/\/pages\/users\/order_list\/index\?status=2006$/)
@@ -115,6 +155,79 @@ test('a trade cancelled on the pay page shows as not paid', async ({ page }) => 
   expect(new URL(page.url()).searchParams.get('payMethod')).toBe('4001')
   await settled(page)
   await page.screenshot({ path: `${SHOTS}/payment-result-failed.png` })
+})
+
+test('an order paid in another window shows as paid, with the way to the order, also after a reload', async ({
+  page,
+}) => {
+  const orderNumber = await placeOrder(page.request)
+  await signInAs(page, MEMBER, `/${PAYMENT}?orderNumber=${orderNumber}`)
+  const payment = shownPage(page, PAYMENT)
+  await expect(payment.getByText(`订单号:${orderNumber}`)).toBeVisible()
+  await payElsewhere(page.request, orderNumber)
+
+  await payment.getByRole('button', { name: '立即支付' }).click()
+  const paid = payment.locator('[data-test="order-paid"]')
+  await expect(paid).toContainText('订单已支付')
+  await expect(payment.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/payment-order-paid.png` })
+
+  await page.reload()
+  await expect(paid).toContainText('订单已支付')
+  await expect(payment.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+  await expect(payment.locator('[data-test="load-failed"]')).toHaveCount(0)
+  await paid.getByRole('button', { name: '查看订单' }).click()
+  const detail = shownPage(page, 'pages/users/order_detail/index')
+  await expect(detail.getByText(orderNumber, { exact: true })).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/order_detail\/index\?orderId=\d+$/)
+})
+
+test('a failed pay record keeps 立即支付 disabled until a retry brings the record in', async ({
+  page,
+  request,
+}) => {
+  const orderNumber = await placeOrder(page.request)
+  await injectFault(request, {
+    path: '/zelvo-app-api/pay/getAdvancePaymentInfo',
+    kind: 'status',
+    status: 502,
+  })
+  await signInAs(page, MEMBER, `/${PAYMENT}?orderNumber=${orderNumber}`)
+  const payment = shownPage(page, PAYMENT)
+  const button = payment.getByRole('button', { name: '立即支付' })
+  await expect(payment.locator('[data-test="load-failed"]')).toBeVisible()
+  await expect(button).toBeDisabled()
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/payment-record-failed.png` })
+  await payment.locator('[data-test="load-failed"]').click()
+  await expect(payment.getByText(`订单号:${orderNumber}`)).toBeVisible()
+  await expect(button).toBeEnabled()
+})
+
+test('the result page without a trade number asks the order, and says when it cannot tell', async ({
+  page,
+}) => {
+  const paidOrder = await placeOrder(page.request)
+  await payElsewhere(page.request, paidOrder)
+  const unpaidOrder = await placeOrder(page.request)
+  const asked = statusQuestions(page)
+  await signInAs(page, MEMBER)
+  const result = shownPage(page, RESULT)
+  for (const [orderNumber, status, title] of [
+    [paidOrder, '支付成功', '支付成功'],
+    [unpaidOrder, '支付失败', '支付失败'],
+    ['ZV1999010100001', '支付结果未知', '支付结果'],
+  ]) {
+    await page.goto(`/${RESULT}?orderNumber=${orderNumber}&totalAmount=840`)
+    await expect(result.locator('[data-test="status"]')).toHaveText(status)
+    await expect(result.locator('.van-nav-bar__title')).toHaveText(title)
+  }
+  await settled(page)
+  await page.screenshot({ path: `${SHOTS}/payment-result-unknown.png` })
+  await result.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(/\/pages\/users\/order_list\/index\?status=2006$/)
+  expect(asked).toEqual([])
 })
 
 test('a bank-transfer order gets its voucher uploaded', async ({ page }) => {

@@ -40,6 +40,18 @@ export async function serverState<T>(request: APIRequestContext, what: string): 
 export const shownPage = (page: Page, path: string) =>
   page.locator(`section.zv-page[data-page="${path}"]:not(.zv-page--hidden)`)
 
+/**
+ * Puts the app's document behind another window ('hidden') or in front again ('visible'), as a
+ * browser tells a tab: the headless browser keeps every page visible, whatever window is open.
+ */
+export async function setAppVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((to) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => to })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => to === 'hidden' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+}
+
 /** Opens a page on top of the current one, as a tap on a link would. */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate(

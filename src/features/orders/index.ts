@@ -1,2 +1,2 @@
 // What other domains use of the orders domain.
-export { ORDER_LIST_PAGE, ORDER_STATUS } from './list'
+export { ORDER_LIST_PAGE, ORDER_STATUS, orderPageUrl } from './list'

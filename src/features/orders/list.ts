@@ -1,6 +1,7 @@
 // The order list: its status tabs and their counters, the request of one page of a tab, and the
 // folding of main-order and sub-order rows into the one card that both kinds are shown as.
 import { getMyMainOrder, getMySubOrder } from '@/api/myOrder'
+import { buildUrl } from '@/platform/navigator'
 import type { OrderCounts, OrderListItem } from '@/types/order'
 import { recordsOf } from '@/utils/pagedList'
 import { parseDate } from '@/utils/util'
@@ -15,6 +16,10 @@ export const ORDER_STATUS = Object.freeze({
 } as const)
 
 export const ORDER_LIST_PAGE = 'pages/users/order_list/index'
+export const ORDER_PAGE = 'pages/users/order_detail/index'
+
+/** The order page of one order. */
+export const orderPageUrl = (orderId: string | number) => buildUrl(ORDER_PAGE, { orderId })
 
 export interface OrderTab {
   text: string

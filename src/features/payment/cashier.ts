@@ -17,6 +17,7 @@ import {
   payPageUrl,
   readTrade,
   resultUrl,
+  withoutData,
   type PaymentInfo,
   type PayType,
 } from './pay'
@@ -105,6 +106,8 @@ export async function cashierPay(
   } catch (err) {
     return { kind: 'refused', message: rejectionText(err) }
   }
+  // Neither the WeChat Pay parameters nor the Alipay order information.
+  if (withoutData(res)) return { kind: 'noParams' }
   const read = readTrade(res)
   if ('refusal' in read) return { kind: 'refused', message: read.refusal }
   const url = resultUrl(info, read.tradeNo, payMethod)

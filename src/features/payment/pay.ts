@@ -27,6 +27,8 @@ export const PAYING = '支付中...'
 export const NO_PAY_PARAMS = '缺少支付参数'
 export const PAY_CANCELLED = '取消支付'
 export const PAY_REFUSED = '支付发起失败，请稍后重试'
+/** The server's word for an order that needs no more paying. */
+export const ORDER_PAID = '订单已支付'
 
 /** The advance-payment record as the page keeps it: empty until the answer arrives. */
 export type PaymentInfo = Partial<AdvancePaymentInfo>
@@ -73,6 +75,11 @@ function refusalText(res: Partial<ApiResponse<unknown>>): string {
   return nested || (res.code !== 200 && answerMessage(res)) || PAY_REFUSED
 }
 
+/** An accepted pay answer that carries nothing at all: no trade, no pay parameters. */
+export function withoutData(res: ApiResponse<PaymentTrade> | null | undefined): boolean {
+  return res?.code === 200 && !res.fail && (res.data === null || typeof res.data !== 'object')
+}
+
 /** The trade number of an accepted pay answer, else the text of the refusal. */
 export function readTrade(
   res: ApiResponse<PaymentTrade> | null | undefined,
@@ -96,6 +103,7 @@ export async function pay(
   } catch (err) {
     return { kind: 'refused', message: unreportedText(err) }
   }
+  if (payType === 'wxpay' && withoutData(res)) return { kind: 'noParams' }
   const read = readTrade(res)
   if ('refusal' in read) return { kind: 'refused', message: read.refusal }
   const url = resultUrl(info, read.tradeNo, payMethod)

@@ -245,6 +245,20 @@ describe('placing the order', () => {
     )
   })
 
+  it('reads and checks nothing on a return while the order is being placed', async () => {
+    const pending = deferred<ApiResponse<never>>()
+    calls.createOrder.mockReturnValue(pending.promise)
+    const { wrapper, page } = await mountPage(OrderConfirmPage)
+    await button(wrapper, '提交订单').trigger('click')
+    await returnTo(page)
+    pending.resolve(answer({ orderNo: 'ZV2025030150001' }))
+    await flushPromises()
+    await returnTo(page)
+    expect(calls.submitCart).toHaveBeenCalledTimes(1)
+    expect(calls.checkOrderQualification).toHaveBeenCalledTimes(2)
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
   it('sends nothing before a pre-order has been read', async () => {
     calls.submitCart.mockReturnValue(new Promise(() => undefined))
     const { wrapper } = await mountPage(OrderConfirmPage)

@@ -139,9 +139,18 @@ describe('paying at the cashier', () => {
     expect(wechat.mock.calls[0]![0].params).toEqual(PARAMS)
   })
 
-  it('says "缺少支付参数" for a WeChat answer without parameters', async () => {
-    vi.mocked(api.Payment).mockResolvedValue(answer(200, { tradeNo: 'T3' } as never))
-    expect(await cashierPay(INFO, 'wxpay', platforms())).toEqual({ kind: 'noParams' })
+  it.each([
+    ['wxpay', 'without parameters', { tradeNo: 'T3' }],
+    ['wxpay', 'without data', null],
+    ['wxpay', 'with empty data', ''],
+    ['alipay', 'without data', undefined],
+  ] as const)('says "缺少支付参数" for a %s answer %s and opens nothing', async (type, _, data) => {
+    vi.mocked(api.Payment).mockResolvedValue(answer(200, data as never))
+    const alipay = vi.fn()
+    const wechat = vi.fn()
+    expect(await cashierPay(INFO, type, platforms(alipay, wechat))).toEqual({ kind: 'noParams' })
+    expect(alipay).not.toHaveBeenCalled()
+    expect(wechat).not.toHaveBeenCalled()
   })
 })
 

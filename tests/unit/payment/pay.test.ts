@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import * as api from '@/api/api'
+import * as orders from '@/api/myOrder'
 import PaymentPage from '@/pages/users/payment/index.vue'
 import PaymentStatusPage from '@/pages/users/paymentStatus/index.vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
@@ -30,6 +31,7 @@ vi.mock('@/api/api', async (original) => ({
   getAdvancePaymentInfo: vi.fn(),
   getNewPayStatus: vi.fn(),
 }))
+vi.mock('@/api/myOrder', () => ({ orderDetailByOrderNum: vi.fn() }))
 vi.mock('@/platform/router', () => ({
   redirectTo: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
@@ -64,6 +66,9 @@ const PARAMS = {
 const INFO = { orderNumber: 'ZV001', totalAmount: 1980.5, ontime: 60_000 }
 
 const answer = <T>(data: T, code = 200, message = ''): ApiResponse<T> => ({ code, data, message })
+/** An answer of the order or the status endpoint, in whichever shape a case needs. */
+const anyAnswer = (data: object | null, code = 200, message = '') =>
+  answer(data, code, message) as never
 const trade = (body: PaymentTrade['body'] = { codeUrl: JSON.stringify(PARAMS) }) =>
   answer<PaymentTrade>({ tradeNo: 'ZT9', body })
 
@@ -157,6 +162,7 @@ describe('paying', () => {
     ['WeChat Pay failed', 'wxpay', trade(), { kind: 'fail' }, 'wechatFailed'],
     ['WeChat Pay throwing', 'wxpay', trade(), new Error('boom'), 'wechatFailed'],
     ['WeChat Pay without codeUrl', 'wxpay', trade({}), { kind: 'success' }, 'noParams'],
+    ['WeChat Pay without data', 'wxpay', answer(null as never), { kind: 'success' }, 'noParams'],
     ['Alipay', 'alipay', trade({}), { kind: 'success' }, 'alipayOpened'],
   ] as const)('%s', async (_, payType, res, outcome, kind) => {
     payment.mockResolvedValue(res)
@@ -286,14 +292,53 @@ describe('payment page', () => {
     wrapper.unmount()
   })
 
-  it('shows a failed advance record as failed, and loads it again on a tap', async () => {
+  it('shows a failed advance record as failed, pays nothing until it is in, and loads it again on a tap', async () => {
     vi.mocked(api.getAdvancePaymentInfo).mockRejectedValueOnce('请求失败')
     const { wrapper } = await mountPage(PaymentPage, { orderNumber: 'ZV001' }, fakePlatform())
     expect(wrapper.find('[data-test="amount"]').exists()).toBe(false)
+    const button = () => wrapper.find('[data-test="pay"]')
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
+    expect(payment).not.toHaveBeenCalled()
     await wrapper.find('[data-test="load-failed"] button').trigger('click')
     await flushPromises()
     expect(api.getAdvancePaymentInfo).toHaveBeenLastCalledWith('ZV001')
     expect(wrapper.find('[data-test="amount"]').text()).toBe('¥1980.5')
+    expect(button().attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it.each([
+    [
+      'the advance record',
+      () =>
+        vi
+          .mocked(api.getAdvancePaymentInfo)
+          .mockResolvedValue(answer(null as never, 400, '订单已支付')),
+      false,
+    ],
+    [
+      'the pay answer',
+      () => payment.mockResolvedValue(answer(null as never, 400, '订单已支付')),
+      true,
+    ],
+  ])('says an order is paid when %s says so, and leads to the order', async (_, paidBy, tap) => {
+    paidBy()
+    vi.mocked(orders.orderDetailByOrderNum).mockResolvedValue(
+      anyAnswer({ orderId: 71, orderNum: 'ZV001', payState: 2002 }),
+    )
+    const { wrapper } = await mountPage(PaymentPage, { orderNumber: 'ZV001' }, fakePlatform())
+    if (tap) {
+      await wrapper.find('[data-test="pay"]').trigger('click')
+      await flushPromises()
+    }
+    expect(wrapper.find('[data-test="order-paid"]').text()).toContain('订单已支付')
+    expect(wrapper.find('[data-test="pay"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(tips).not.toHaveBeenCalled()
+    expect(orders.orderDetailByOrderNum).toHaveBeenCalledWith({ orderNum: 'ZV001' })
+    await wrapper.find('[data-test="order-paid"] button').trigger('click')
+    expect(redirect).toHaveBeenCalledWith('/pages/users/order_detail/index?orderId=71')
     wrapper.unmount()
   })
 
@@ -378,19 +423,63 @@ describe('payment result page', () => {
     wrapper.unmount()
   })
 
-  it('keeps the title after a rejected question, and asks again on a tap', async () => {
-    vi.mocked(api.getNewPayStatus)
-      .mockRejectedValueOnce('请求失败')
-      .mockResolvedValueOnce(answer({ body: { tradeState: '02' } }))
-    const { wrapper } = await mountPage(PaymentStatusPage, query)
-    expect(router.setNavigationBarTitle).not.toHaveBeenCalled()
-    expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
-    await wrapper.find('[data-test="load-failed"] button').trigger('click')
-    await flushPromises()
-    expect(api.getNewPayStatus).toHaveBeenCalledTimes(2)
-    expect(router.setNavigationBarTitle).toHaveBeenCalledWith('支付成功')
-    expect(wrapper.find('[data-test="status"]').text()).toBe('支付成功')
-    wrapper.unmount()
+  it.each([
+    ['the trade', query, () => vi.mocked(api.getNewPayStatus)],
+    ['the order', { orderNumber: 'ZV001' }, () => vi.mocked(orders.orderDetailByOrderNum)],
+  ] as const)(
+    'keeps the title after a rejected question about %s, and asks again on a tap',
+    async (_, pageQuery, asked) => {
+      asked()
+        .mockRejectedValueOnce('请求失败')
+        .mockResolvedValueOnce(
+          anyAnswer({ orderId: 71, payState: 2002, body: { tradeState: '02' } }),
+        )
+      const { wrapper } = await mountPage(PaymentStatusPage, pageQuery)
+      expect(router.setNavigationBarTitle).not.toHaveBeenCalled()
+      expect(wrapper.find('[data-test="status"]').exists()).toBe(false)
+      await wrapper.find('[data-test="load-failed"] button').trigger('click')
+      await flushPromises()
+      expect(asked()).toHaveBeenCalledTimes(2)
+      expect(router.setNavigationBarTitle).toHaveBeenCalledWith('支付成功')
+      expect(wrapper.find('[data-test="status"]').text()).toBe('支付成功')
+      wrapper.unmount()
+    },
+  )
+
+  it.each([
+    ['paid', anyAnswer({ orderId: 71, payState: 2003 }), '支付成功', true],
+    ['waiting for payment', anyAnswer({ orderId: 71, payState: 2001 }), '支付失败', true],
+    ['cancelled', anyAnswer({ orderId: 71, payState: 2005 }), '支付失败', true],
+    ['not found', anyAnswer(null, 400, '订单不存在'), '支付结果未知', false],
+    ['without a state', anyAnswer({ orderId: 71 }), '支付结果未知', false],
+  ])(
+    'without a trade number asks the order, and shows an order %s as %s',
+    async (_, told, text, titled) => {
+      vi.mocked(orders.orderDetailByOrderNum).mockResolvedValue(told)
+      const { wrapper } = await mountPage(PaymentStatusPage, { ...query, tradeNo: '' })
+      expect(api.getNewPayStatus).not.toHaveBeenCalled()
+      expect(orders.orderDetailByOrderNum).toHaveBeenCalledWith({ orderNum: 'ZV001' })
+      expect(wrapper.find('[data-test="status"]').text()).toBe(text)
+      if (titled) expect(router.setNavigationBarTitle).toHaveBeenCalledWith(text)
+      else expect(router.setNavigationBarTitle).not.toHaveBeenCalled()
+      wrapper.unmount()
+    },
+  )
+
+  it('leads an unknown result to the order page, or to the order list without an id', async () => {
+    vi.mocked(orders.orderDetailByOrderNum)
+      .mockResolvedValueOnce(anyAnswer({ orderId: 71 }))
+      .mockResolvedValueOnce(anyAnswer(null, 400, '订单不存在'))
+    for (const url of [
+      '/pages/users/order_detail/index?orderId=71',
+      '/pages/users/order_list/index?status=2006',
+    ]) {
+      const { wrapper } = await mountPage(PaymentStatusPage, { orderNumber: 'ZV001' })
+      const view = wrapper.findAll('button').find((button) => button.text() === '查看订单')!
+      await view.trigger('click')
+      expect(redirect).toHaveBeenLastCalledWith(url)
+      wrapper.unmount()
+    }
   })
 
   it('goes back without an order number, and to sign-in without a member', async () => {

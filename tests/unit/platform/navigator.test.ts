@@ -66,6 +66,25 @@ class FakeWindow implements WindowLike {
 let current: FakeWindow
 const win = () => current
 
+/** A document whose visibility the test moves, as a trip to another window does. */
+class FakeDocument {
+  visibilityState: 'visible' | 'hidden'
+  private listeners: (() => void)[] = []
+
+  constructor(state: 'visible' | 'hidden' = 'visible') {
+    this.visibilityState = state
+  }
+
+  addEventListener(_: 'visibilitychange', fn: () => void) {
+    this.listeners.push(fn)
+  }
+
+  set(state: 'visible' | 'hidden') {
+    this.visibilityState = state
+    for (const fn of this.listeners) fn()
+  }
+}
+
 const route = (path: string, extra: Partial<PageRoute> = {}): PageRoute => ({
   path,
   titleBar: false,
@@ -105,12 +124,13 @@ function record(nav: Navigator) {
   return { log, wire }
 }
 
-async function setup(url = '/') {
+async function setup(url = '/', document?: FakeDocument) {
   current = new FakeWindow(url)
   const nav = new Navigator({
     pages,
     entry: 'pages/index/index',
     window: current,
+    document,
     onError: () => {},
   })
   await nav.start()
@@ -345,5 +365,44 @@ describe('navigator', () => {
     await step(nav.navigateTo('/pages/a/index'))
     expect(paths()).toEqual(['index', 'a'])
     expect(logged).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the app behind another window', () => {
+  it.each([
+    ['a pushed page', ['/pages/a/index'], 'a'],
+    ['a tab page', ['/pages/user/index'], 'user'],
+    ['the page on top of two', ['/pages/a/index', '/pages/b/index'], 'b'],
+  ])('hides %s and shows it again on the return, once each', async (_, urls, top) => {
+    const doc = new FakeDocument()
+    const { nav, step, log } = await setup('/', doc)
+    for (const url of urls) await step(nav.navigateTo(url))
+    const before = log.length
+    doc.set('hidden')
+    doc.set('hidden')
+    doc.set('visible')
+    doc.set('visible')
+    expect(log.slice(before)).toEqual([`hide ${top}`, `show ${top}`])
+  })
+
+  it('loads a page opened while behind, and shows it only on the return', async () => {
+    const doc = new FakeDocument()
+    const { nav, step, log } = await setup('/', doc)
+    await step(nav.navigateTo('/pages/a/index'))
+    doc.set('hidden')
+    await step(nav.redirectTo('/pages/b/index'))
+    expect(log.slice(-3)).toEqual(['hide a', 'unload a', 'load b'])
+    doc.set('visible')
+    expect(log.at(-1)).toBe('show b')
+    await step(nav.navigateBack())
+    expect(log.slice(-2)).toEqual(['unload b', 'show index'])
+  })
+
+  it('starts behind when the document is hidden at start', async () => {
+    const doc = new FakeDocument('hidden')
+    const { log } = await setup('/', doc)
+    expect(log).toEqual(['load index'])
+    doc.set('visible')
+    expect(log).toEqual(['load index', 'show index'])
   })
 })
