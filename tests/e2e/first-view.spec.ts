@@ -50,6 +50,8 @@ test('the home holds the places of its late blocks and its product list stands s
   await page.goto(`/${HOME}`)
   await expect(home(page).locator('.special-offer__title')).toHaveCount(2)
   await expect(home(page).locator('.a-seckill__title')).toBeVisible()
+  // The first start's loading of the other tabs ends before the watch of the second begins.
+  await page.waitForLoadState('networkidle')
 
   for (const path of [
     '/zelvo-app-api/subject/getColumn',
