@@ -148,7 +148,7 @@ const TRACK: [string, Offset][] = [
   ['【广州市】快件已到达 广州番禺集散中心', { days: 1 }],
 ]
 
-/** Replaces the member's orders with `count` orders of the seed's products, newest first. */
+/** Replaces the member's orders with `count` orders of the products on sale, newest first. */
 export function plantOrders(state: MockState, member: Member, count: number): void {
   for (const [number, order] of state.orders) {
     if (order.memberId === member.memberId) state.orders.delete(number)
