@@ -38,3 +38,14 @@ describe('the perf servers pass API paths on to the fake server', () => {
     expect(((await res.json()) as { code: number }).code).toBe(200)
   })
 })
+
+it('sends the API answers gzipped when the browser takes gzip, as a front server would', async () => {
+  const ask = (encoding: string) =>
+    fetch(`${app.url}/mock-api/zelvo-app-api/notice/platform-notice-list?pageNo=1`, {
+      headers: { Authorization: `Basic ${CLIENT_CREDENTIAL}`, 'accept-encoding': encoding },
+    })
+  const [zipped, plain] = await Promise.all([ask('gzip, deflate'), ask('identity')])
+  expect(zipped.headers.get('content-encoding')).toBe('gzip')
+  expect(plain.headers.get('content-encoding')).toBeNull()
+  expect(await zipped.json()).toEqual(await plain.json())
+})

@@ -11,7 +11,7 @@ import {
 } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { createGzip, gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,8 +46,20 @@ function pass(req: IncomingMessage, res: ServerResponse, target: string, path: s
     url,
     { method: req.method, headers: { ...req.headers, host: url.host } },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers)
-      answer.pipe(res)
+      // Text answers go out gzipped, as a deployment's front server sends them.
+      const gzip =
+        !answer.headers['content-encoding'] &&
+        /json|text/.test(String(answer.headers['content-type'])) &&
+        /\bgzip\b/.test(String(req.headers['accept-encoding']))
+      if (!gzip) {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+        return
+      }
+      const headers = { ...answer.headers, 'content-encoding': 'gzip' }
+      delete headers['content-length']
+      res.writeHead(answer.statusCode ?? 502, headers)
+      answer.pipe(createGzip()).pipe(res)
     },
   )
   forwarded.on('error', () => res.writeHead(502).end())
