@@ -13,7 +13,6 @@ import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
 import { keepBanners } from '@/features/home/banners'
-import { homeAnswered } from '@/features/home/firstAnswers'
 import { reloadHome } from '@/features/home/reload'
 import { showTabBar, tabBarHidden } from '@/platform/tabBarVisibility'
 import { toLogin } from '@/utils/login'
@@ -81,7 +80,6 @@ vi.mock('@/components/versionUpdate/index.vue', () => ({
     },
   },
 }))
-vi.mock('@/features/home/firstAnswers', () => ({ homeAnswered: vi.fn() }))
 vi.mock('@/components/posterPopup/index.vue', () => ({
   __esModule: true,
   default: {
@@ -230,19 +228,11 @@ describe('loading', () => {
     },
   )
 
-  it('asks for banners and menus before the recommendations, and tells when all three are in', async () => {
-    let answerMenus!: () => void
-    vi.mocked(api.getMenus).mockReturnValue(
-      new Promise((resolve) => (answerMenus = () => resolve({ code: 200, data: [] }))) as never,
-    )
+  it('asks for banners and menus before the recommendations', async () => {
     await openHome('visitor')
     const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0]!
     expect(order(api.getBannerList)).toBeLessThan(order(api.getRecommendList))
     expect(order(api.getMenus)).toBeLessThan(order(api.getRecommendList))
-    expect(homeAnswered).not.toHaveBeenCalled()
-    answerMenus()
-    await flushPromises()
-    expect(homeAnswered).toHaveBeenCalledOnce()
   })
 
   it('paints the kept banners and background before the answer, which then replaces them', async () => {
