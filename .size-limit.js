@@ -29,12 +29,12 @@ const lazyPages = Object.keys(manifest)
 if (lazyPages.length === 0) throw new Error('dist/.vite/manifest.json names no page chunk')
 
 export default [
-  { name: 'first-load JS', path: scripts, limit: '85 kB', gzip: true },
+  { name: 'first-load JS', path: scripts, limit: '75 kB', gzip: true },
   { name: 'first-load CSS', path: styles, limit: '40 kB', gzip: true },
   ...lazyPages.map(({ name, path }) => ({
     name: `page ${name}`,
     path,
-    limit: '30 kB',
+    limit: '35 kB',
     gzip: true,
   })),
 ]

@@ -17,7 +17,7 @@ const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done
 function picturesLoading(): HTMLImageElement[] {
   const height = window.innerHeight
   const width = window.innerWidth
-  return [...document.images].filter((img) => {
+  return [...document.querySelectorAll('img')].filter((img) => {
     if (img.complete) return false
     const box = img.getBoundingClientRect()
     return (

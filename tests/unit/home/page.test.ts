@@ -235,7 +235,7 @@ describe('loading', () => {
     expect(order(api.getMenus)).toBeLessThan(order(api.getRecommendList))
   })
 
-  it('paints the kept banners and background before the answer, which then replaces them', async () => {
+  it('paints the kept banners and background before the answer, the first slide ahead, then the answer replaces them', async () => {
     keepBanners([
       { imagePath: 'https://img/old.png', backgroundsPath: 'https://img/old-bg.png' },
       { imagePath: 'https://img/old2.png' },
@@ -253,11 +253,14 @@ describe('loading', () => {
     )
     const { wrapper } = await openHome('visitor')
     const pictures = () => wrapper.findAll('.home__banner-img')
+    // The other slides' pictures are asked only once the first one is in.
+    expect(pictures().map((i) => i.attributes('src'))).toEqual(['https://img/old.png', undefined])
+    expect(pictures()[0]!.attributes('fetchpriority')).toBe('high')
+    await pictures()[0]!.trigger('load')
     expect(pictures().map((i) => i.attributes('src'))).toEqual([
       'https://img/old.png',
       'https://img/old2.png',
     ])
-    expect(pictures()[0]!.attributes('fetchpriority')).toBe('high')
     const background = wrapper.find('.home__background-img')
     expect(background.attributes('src')).toBe('https://img/old-bg.png')
     expect(background.attributes('fetchpriority')).toBe('high')
