@@ -7,7 +7,7 @@ import App from './App.vue'
 import { ENTRY_PAGE, pages } from './pages'
 import { Navigator } from './platform/navigator'
 import { installNavigator } from './platform/router'
-import { showToast } from './platform/ui'
+import { loadNotices, showToast } from './platform/ui'
 import { useAppStore } from './store/modules/app'
 import Cache from './utils/cache'
 import util from './utils/util'
@@ -52,10 +52,11 @@ globals.zelvoUploadFile = (...args: Parameters<typeof zelvoUploadFile>) =>
 // 6. Mount on the entry page (or the page the address names).
 void navigator.start().then(() => {
   app.mount('#app')
-  // The launch hook (push, notification reminder) and the other tabs' code come after the first
-  // page's view, apart from its code.
+  // The launch hook (push, notification reminder), the kit's notices and the other tabs' code
+  // come after the first page's view, apart from its code.
   afterFirstView(() => {
     void import('./utils/launch').then((launch) => launch.runLaunchHook())
+    loadNotices()
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
     navigator.prefetchTabs(idle)
   })

@@ -1,6 +1,6 @@
 // The categories tab's first answers, which may be asked ahead: the home's warm-up asks the tree
 // and the first page of its first second-level type, and the tab, while it asks the tree, the
-// first page of the first type the last tree named. A first page asked ahead serves the tab when
+// first page of the first type the last tree (the tab's or the warm-up's) named. A first page asked ahead serves the tab when
 // the tree names the same type.
 import { getCateList, getproductType } from '@/api/api'
 import type { Id } from '@/types/common'
@@ -28,11 +28,19 @@ function warmFirstPage(productTypeId: Id): void {
   warmUp(firstPageKey(productTypeId), () => askPage(where)).catch(() => undefined)
 }
 
+/** Keeps the tree's first second-level type for the next showing; returns it. */
+function keepFirstType(answer: TreeAnswer): Id | undefined {
+  const first = firstTypeOf(answer)
+  if (first === undefined) Cache.clear(FIRST_TYPE_CACHE)
+  else Cache.set(FIRST_TYPE_CACHE, first)
+  return first
+}
+
 /** The home's warm-up: the tree, then the first page of its first second-level type. */
 export function warmCategories(): void {
   warmUp(TREE, () => getproductType())
     .then((answer) => {
-      const first = firstTypeOf(answer)
+      const first = keepFirstType(answer)
       if (first !== undefined) warmFirstPage(first)
     })
     .catch(() => undefined)
@@ -43,9 +51,7 @@ export async function cateTree(): Promise<TreeAnswer> {
   const kept = Cache.get(FIRST_TYPE_CACHE)
   if (!isWarm(TREE) && kept !== '' && typeof kept !== 'boolean') warmFirstPage(kept)
   const answer = await warmOr(TREE, () => getproductType())
-  const first = firstTypeOf(answer)
-  if (first === undefined) Cache.clear(FIRST_TYPE_CACHE)
-  else Cache.set(FIRST_TYPE_CACHE, first)
+  keepFirstType(answer)
   return answer
 }
 

@@ -339,6 +339,7 @@ describe('the categories tab', () => {
     await flushPromises()
     expect(getproductType).toHaveBeenCalledOnce()
     expect(getCateList).toHaveBeenCalledOnce()
+    expect(JSON.parse(localStorage.getItem(FIRST_TYPE_CACHE)!)).toBe(411)
     const { wrapper, page } = await mountPage(GoodsCate)
     expect(wrapper.find('.cate-row').text()).toContain('感冒灵颗粒')
     expect(getproductType).toHaveBeenCalledOnce()
