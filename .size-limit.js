@@ -34,7 +34,7 @@ export default [
   ...lazyPages.map(({ name, path }) => ({
     name: `page ${name}`,
     path,
-    limit: '35 kB',
+    limit: '40 kB',
     gzip: true,
   })),
 ]

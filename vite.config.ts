@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -199,6 +200,33 @@ function entryPagePreload(): Plugin {
   }
 }
 
+/**
+ * The kit's icon font comes inline in its stylesheet (about 25 kB gzipped, which every first
+ * paint would wait for): the build moves it into a file of its own, fetched once an icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+  return {
+    name: 'zelvo:icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Map<string, string>()
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        asset.source = String(asset.source).replace(inline, (_whole, data: string) => {
+          let file = files.get(data)
+          if (!file) {
+            const source = Buffer.from(data, 'base64')
+            file = this.getFileName(this.emitFile({ type: 'asset', name: 'icon.woff2', source }))
+            files.set(data, file)
+          }
+          return `url(${posix.relative(posix.dirname(asset.fileName), file)})`
+        })
+      }
+    },
+  }
+}
+
 // The auto-import resolver adds one style entry per Vant component as pages are opened: named
 // here, the dev server bundles them all up front instead of reloading on each new one.
 const vantDir = new URL('./node_modules/vant/es/', import.meta.url)
@@ -220,6 +248,7 @@ export default defineConfig({
     preconnect(),
     buildMode(),
     entryPagePreload(),
+    iconFontFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -243,8 +272,11 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       preserveEntrySignatures: false,
-      // A page's small shared modules come inside its own chunks, not as many tiny files.
-      output: { codeSplitting: { inlineChunks: { maxSize: 24_000 } } },
+      // A page's small shared modules come inside its own chunks, however many pages share
+      // them, not as many tiny files.
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 24_000, maxDuplicatedSize: Infinity } },
+      },
     },
   },
   test: {

@@ -42,9 +42,8 @@ globals.$store = store
 Object.assign(globals, filters)
 // 4. The product methods.
 Object.assign(globals, { isGoodSupplier, price_del, product_del })
-// 5. The image table (no screen of the first load reads it from here: it comes once loaded) and
-// the upload to object storage.
-void import('./config/ossFiles').then((table) => (globals.$oss_files = table.default))
+// 5. The image table (attached after the first view: the screens import it themselves) and the
+// upload to object storage.
 // The upload code comes with the first upload, not with the first screen.
 globals.zelvoUploadFile = (...args: Parameters<typeof zelvoUploadFile>) =>
   import('./utils/fileAuth').then((upload) => upload.zelvoUploadFile(...args))
@@ -55,6 +54,7 @@ void navigator.start().then(() => {
   // The launch hook (push, notification reminder), the kit's notices and the other tabs' code
   // come after the first page's view, apart from its code.
   afterFirstView(() => {
+    void import('./config/ossFiles').then((table) => (globals.$oss_files = table.default))
     void import('./utils/launch').then((launch) => launch.runLaunchHook())
     loadNotices()
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))

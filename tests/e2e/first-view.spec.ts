@@ -168,6 +168,22 @@ test('the categories tab shows no empty state while its tree is slow, and the ot
   expect(early).toEqual([])
 })
 
+test("the home's warm-up serves the categories tab: its tree and first page are asked once", async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (/\/product-type\/(product-types|list-by-type\/)/.test(req.url())) asked.push(req.url())
+  })
+  await signInAs(page, ACCOUNTS.certified)
+  // The warm-up asks both a second after the home has loaded.
+  await expect.poll(() => asked.length, { timeout: 8000 }).toBe(2)
+  await page.locator('.van-tabbar-item', { hasText: '分类' }).click()
+  await expect(cate(page).locator('.cate-row').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toHaveLength(2)
+})
+
 const FAULTS = [
   { name: 'a cut-off body', fault: { kind: 'truncated' as const } },
   { name: 'HTTP 502 without a message', fault: { kind: 'status' as const, status: 502 } },
