@@ -1,17 +1,10 @@
 // User notices: toasts, loading indicators and modal dialogs, drawn with the control kit. The
-// kit's part for them comes with the first toast or dialog, or after the first view (loadNotices);
-// a loading indicator does not fetch it by itself, so that the first view's own loading states
-// do not wait for it. A notice asked meanwhile shows once the kit is in, unless a later one or a
-// hide came first.
+// kit's part for them comes with the first notice (or after the first view, see loadNotices): a
+// notice asked meanwhile shows once it is in, unless a later one or a hide came first.
 import type { ToastWrapperInstance } from './uiKit'
 
 let kit: Promise<typeof import('./uiKit')> | null = null
-let kitAsked: () => void
-const asked = new Promise<void>((resolve) => (kitAsked = resolve))
-const notices = () => {
-  kitAsked()
-  return (kit ??= import('./uiKit'))
-}
+const notices = () => (kit ??= import('./uiKit'))
 
 /** Loads the kit's notices ahead of their first use. */
 export function loadNotices(): void {
@@ -67,7 +60,7 @@ export function hideToast(): void {
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   const turn = ++loadingTurn
-  void asked.then(notices).then((ui) => {
+  void notices().then((ui) => {
     if (turn !== loadingTurn) return
     loading?.close()
     loading = ui.showLoadingToast({

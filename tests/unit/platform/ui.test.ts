@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, hideToast, loadNotices, showLoading, showToast } from '@/platform/ui'
+import { hideLoading, hideToast, showLoading, showToast } from '@/platform/ui'
 
 /** The texts of the toasts on screen. */
 const shown = () =>
@@ -26,16 +26,6 @@ afterEach(async () => {
 })
 
 describe('notices asked while the kit loads', () => {
-  // First: once a toast has asked for the kit, it stays asked.
-  it('shows a loading notice alone only once the kit is asked for', async () => {
-    showLoading({ title: '加载中' })
-    await settle()
-    expect(shown()).toEqual([])
-    loadNotices()
-    await settle()
-    expect(shown()).toEqual(['加载中'])
-  })
-
   it.each([
     [
       'a later toast takes the place of an earlier one',
