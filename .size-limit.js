@@ -1,5 +1,5 @@
 // First-load budget: the scripts and styles that dist/index.html loads before any lazy page.
-// Page budget: each lazy page of the page table, its chunk with the chunks it alone brings.
+// Page budget: each page of the page table, its chunk with the chunks it alone brings.
 import { existsSync, readFileSync } from 'node:fs'
 
 if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: build the app first')
@@ -22,22 +22,19 @@ function withImports(key, found = new Set()) {
   for (const imported of chunk.imports ?? []) withImports(imported, found)
   return found
 }
-const lazyPages = [
-  ...readFileSync('src/pages.ts', 'utf8').matchAll(/import\('\.\/([^']+\.vue)'\)/g),
-]
-  .map((m) => `src/${m[1]}`)
-  .map((key) => {
-    if (!manifest[key]) throw new Error(`${key} has no chunk in dist/.vite/manifest.json`)
-    return { name: key.slice('src/'.length, -'.vue'.length), path: [...withImports(key)] }
-  })
+// Every page's file is a chunk of its own (a page's parts live under components/).
+const lazyPages = Object.keys(manifest)
+  .filter((key) => /^src\/pages\/.+\.vue$/.test(key) && !key.includes('/components/'))
+  .map((key) => ({ name: key.slice('src/'.length, -'.vue'.length), path: [...withImports(key)] }))
+if (lazyPages.length === 0) throw new Error('dist/.vite/manifest.json names no page chunk')
 
 export default [
-  { name: 'first-load JS', path: scripts, limit: '85 kB', gzip: true },
+  { name: 'first-load JS', path: scripts, limit: '75 kB', gzip: true },
   { name: 'first-load CSS', path: styles, limit: '40 kB', gzip: true },
   ...lazyPages.map(({ name, path }) => ({
     name: `page ${name}`,
     path,
-    limit: '30 kB',
+    limit: '40 kB',
     gzip: true,
   })),
 ]

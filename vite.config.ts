@@ -1,10 +1,12 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { BANNER_CACHE, BANNER_PLACEHOLDER_PATH } from './src/config/firstPicture.ts'
 
 /** Where `npm start` and the end-to-end server serve the fake server (.env.* name it too). */
 const MOCK_PATH = '/mock-api'
@@ -73,48 +75,83 @@ function buildMode(): Plugin {
 
 type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>
 
-/** The lazy pages of the page table: module file → page path. */
-function lazyPages(): Map<string, string> {
-  const table = readFileSync(new URL('./src/pages.ts', import.meta.url), 'utf8')
-  return new Map(
-    [...table.matchAll(/import\('\.\/([^']+)\.vue'\)/g)].map(([, path]) => [
-      fileURLToPath(new URL(`./src/${path}.vue`, import.meta.url)),
-      path!,
-    ]),
-  )
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
+
+/** The page a module is the file of (pages/users/login/index), or null for any other module. */
+function pageOf(moduleId: string | null): string | null {
+  if (!moduleId?.startsWith(`${srcDir}pages/`) || !moduleId.endsWith('.vue')) return null
+  const path = moduleId.slice(srcDir.length, -'.vue'.length)
+  // A page's parts live beside it under components/.
+  return path.includes('/components/') ? null : path
 }
 
-// Preloads the files of the page the address names while the entry is still loading: `pages`
-// holds each page's files as indices into `files` (names below the assets folder).
-const PRELOAD_SCRIPT = `(function (files, pages, base, assets) {
-  var page = pages[location.pathname.slice(base.length).replace(/\\/+$/, '')] || []
+/** The page shown at "/", as the page table names it. */
+function entryPage(): string {
+  const table = readFileSync(new URL('./src/pages.ts', import.meta.url), 'utf8')
+  const found = /ENTRY_PAGE = '([^']+)'/.exec(table)?.[1]
+  if (!found) throw new Error('src/pages.ts names no ENTRY_PAGE')
+  return found
+}
+
+// Runs before the entry: preloads the files of the page the address names (`pages` holds each
+// page's files as indices into `files`, names below the assets folder, the page's chunk first)
+// and leaves the page's chunk and styles for the entry, which thus needs no map of every page's
+// chunks before the first page. On the entry page it also asks for the first banner's picture:
+// the first kept banner's, else the placeholder's.
+const PRELOAD_SCRIPT = `(function (files, pages, base, assets, entry, banner) {
+  var path = location.pathname.slice(base.length).replace(/\\/+$/, '') || entry
+  var page = pages[path] || []
+  var styles = []
   page.forEach(function (index) {
     var link = document.createElement('link')
-    if (/\\.css$/.test(files[index])) {
+    var href = base + assets + files[index]
+    if (/\\.css$/.test(href)) {
       link.rel = 'preload'
       link.as = 'style'
+      styles.push(href)
     } else link.rel = 'modulepreload'
     // As the chunk loader asks for them, so that its requests find these.
     link.crossOrigin = ''
-    link.href = base + assets + files[index]
+    link.href = href
     document.head.appendChild(link)
   })
+  if (page.length) window.__FIRST_PAGE__ = { path: path, module: base + assets + files[page[0]], styles: styles }
+  if (path !== entry) return
+  var picture = banner.placeholder
+  try {
+    var kept = JSON.parse(JSON.parse(localStorage.getItem(banner.key)))
+    var usable = function (item) {
+      return item !== null && typeof item === 'object' && typeof item.imagePath === 'string' && item.imagePath !== ''
+    }
+    if (Array.isArray(kept) && kept.length > 0 && kept.every(usable)) picture = kept[0].imagePath
+  } catch (e) {
+    // Nothing kept, or storage blocked: the placeholder.
+  }
+  var image = document.createElement('link')
+  image.rel = 'preload'
+  image.as = 'image'
+  image.href = picture
+  image.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(image)
 })`
 
 /**
- * Opened directly, a lazy page's chunk would be asked for only once the entry has run: the build
- * writes a table of each lazy page's files (chunk, the chunks and styles it alone brings) into
- * index.html, with a script that preloads those of the page in the address.
+ * Opened directly, a page's chunk would be asked for only once the entry has run: the build
+ * writes a table of each page's files (chunk, the chunks and styles it alone brings) into
+ * index.html, with a script that preloads those of the page in the address, and on the entry
+ * page its first picture.
  */
 function entryPagePreload(): Plugin {
   let base = '/'
   let assetsDir = 'assets'
+  let staticBase = ''
   return {
     name: 'zelvo:entry-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
       assetsDir = config.build.assetsDir
+      staticBase = (config.env.VITE_STATIC_REQUEST_URL ?? '').trim().replace(/\/+$/, '')
     },
     transformIndexHtml: {
       order: 'post',
@@ -134,13 +171,11 @@ function entryPagePreload(): Plugin {
           return found
         }
         const firstLoad = reach(entry.fileName, new Set(), new Set())
-        const pages = lazyPages()
         const files: string[] = []
         const table: Record<string, number[]> = {}
         const assets = `${assetsDir}/`
         for (const chunk of chunks.values()) {
-          const page =
-            chunk.isDynamicEntry && chunk.facadeModuleId && pages.get(chunk.facadeModuleId)
+          const page = chunk.isDynamicEntry ? pageOf(chunk.facadeModuleId) : null
           if (!page) continue
           table[page] = [...reach(chunk.fileName, new Set(), firstLoad)].map((file) => {
             if (!file.startsWith(assets)) throw new Error(`${file} lies outside ${assets}`)
@@ -150,12 +185,44 @@ function entryPagePreload(): Plugin {
           })
         }
         if (files.length === 0) return
-        const children = `${PRELOAD_SCRIPT}(${[files, table, base, assets].map((value) => JSON.stringify(value)).join(', ')})`
+        const banner = {
+          key: BANNER_CACHE,
+          placeholder: `${staticBase}/${BANNER_PLACEHOLDER_PATH}`,
+        }
+        const args = [files, table, base, assets, entryPage(), banner]
+        const children = `${PRELOAD_SCRIPT}(${args.map((value) => JSON.stringify(value)).join(', ')})`
         // Right after the charset: a script after a stylesheet would wait for it.
         const charset = /<meta charset=[^>]*>/i
         if (!charset.test(html)) throw new Error('index.html has no <meta charset>')
         return html.replace(charset, (tag) => `${tag}\n    <script>${children}</script>`)
       },
+    },
+  }
+}
+
+/**
+ * The kit's icon font comes inline in its stylesheet (about 25 kB gzipped, which every first
+ * paint would wait for): the build moves it into a file of its own, fetched once an icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g
+  return {
+    name: 'zelvo:icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Map<string, string>()
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        asset.source = String(asset.source).replace(inline, (_whole, data: string) => {
+          let file = files.get(data)
+          if (!file) {
+            const source = Buffer.from(data, 'base64')
+            file = this.getFileName(this.emitFile({ type: 'asset', name: 'icon.woff2', source }))
+            files.set(data, file)
+          }
+          return `url(${posix.relative(posix.dirname(asset.fileName), file)})`
+        })
+      }
     },
   }
 }
@@ -181,6 +248,7 @@ export default defineConfig({
     preconnect(),
     buildMode(),
     entryPagePreload(),
+    iconFontFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -205,6 +273,14 @@ export default defineConfig({
     // The panorama viewer (@photo-sphere-viewer/core with three.js) is one lazy chunk of 628 kB
     // that only the panorama page loads; the size budgets (.size-limit.js) hold the pages.
     chunkSizeWarningLimit: 650,
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      // A page's small shared modules come inside its own chunks, however many pages share
+      // them, not as many tiny files.
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 24_000, maxDuplicatedSize: Infinity } },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

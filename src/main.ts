@@ -7,15 +7,14 @@ import App from './App.vue'
 import { ENTRY_PAGE, pages } from './pages'
 import { Navigator } from './platform/navigator'
 import { installNavigator } from './platform/router'
-import { showToast } from './platform/ui'
+import { loadNotices, showToast } from './platform/ui'
 import { useAppStore } from './store/modules/app'
 import Cache from './utils/cache'
 import util from './utils/util'
 import filters from './utils/filter'
 import { isGoodSupplier, price_del, product_del } from '@/features/catalogue/product'
-import ossFiles from './config/ossFiles'
 import type { zelvoUploadFile } from './features/shared/fileAuth'
-import { afterHomeAnswers } from '@/features/home/firstAnswers'
+import { afterFirstView } from './utils/firstView'
 
 const navigator = new Navigator({
   pages,
@@ -44,8 +43,8 @@ globals.$store = store
 Object.assign(globals, filters)
 // 4. The product methods.
 Object.assign(globals, { isGoodSupplier, price_del, product_del })
-// 5. The image table and the upload to object storage.
-globals.$oss_files = ossFiles
+// 5. The image table (attached after the first view: the screens import it themselves) and the
+// upload to object storage.
 // The upload code comes with the first upload, not with the first screen.
 globals.zelvoUploadFile = (...args: Parameters<typeof zelvoUploadFile>) =>
   import('./features/shared/fileAuth').then((upload) => upload.zelvoUploadFile(...args))
@@ -53,10 +52,13 @@ globals.zelvoUploadFile = (...args: Parameters<typeof zelvoUploadFile>) =>
 // 6. Mount on the entry page (or the page the address names).
 void navigator.start().then(() => {
   app.mount('#app')
-  // The launch hook (push, notification reminder) loads apart from the first screen's code.
-  void import('./features/shared/launch').then((launch) => launch.runLaunchHook())
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
-  // Opened on the home tab, the other tabs wait until its first answers are in.
-  const onHome = navigator.view.stack.length === 0 && navigator.view.currentTab === ENTRY_PAGE
-  afterHomeAnswers(onHome, () => navigator.prefetchTabs(idle))
+  // The launch hook (push, notification reminder), the kit's notices and the other tabs' code
+  // come after the first page's view, apart from its code.
+  afterFirstView(() => {
+    void import('./config/ossFiles').then((table) => (globals.$oss_files = table.default))
+    void import('./features/shared/launch').then((launch) => launch.runLaunchHook())
+    loadNotices()
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))
+    navigator.prefetchTabs(idle)
+  })
 })

@@ -1,6 +1,7 @@
 // The image table: every interface picture, agreement page and document on the static-file host,
 // by key. Screens read an entry by its key and never spell a path.
 import { STATIC_REQUEST_URL } from '@/config/app'
+import { BANNER_PLACEHOLDER_PATH } from '@/config/firstPicture'
 
 /** Paths relative to the static-file base, which ends in "/static/". */
 const PATHS = {
@@ -93,7 +94,7 @@ const PATHS = {
   coupon_right_orange_icon: 'mall-app/image/activity/shop-line.png',
   quanchangbaoyou_gif: 'mall-app/image/activity/baoyoujiaobiao.gif',
   lingquanlijian_gif: 'mall-app/image/activity/linquanjiaobiao.gif',
-  banner_none_icon: 'mall-app/image/activity/banner-kong.jpg',
+  banner_none_icon: BANNER_PLACEHOLDER_PATH,
   more_icon: 'mall-app/image/activity/gengduo2.png',
   xianshimiaosha_text_icon: 'mall-app/image/activity/xianshimiaosha.png',
   skill_share_bg: 'mall-app/image/activity/skill-share.png',

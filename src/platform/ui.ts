@@ -1,16 +1,15 @@
-// User notices: toasts, loading indicators and modal dialogs, drawn with the control kit.
-import {
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// User notices: toasts, loading indicators and modal dialogs, drawn with the control kit. The
+// kit's part for them comes with the first notice (or after the first view, see loadNotices): a
+// notice asked meanwhile shows once it is in, unless a later one or a hide came first.
+import type { ToastWrapperInstance } from './uiKit'
 
-allowMultipleToast()
+let kit: Promise<typeof import('./uiKit')> | null = null
+const notices = () => (kit ??= import('./uiKit'))
+
+/** Loads the kit's notices ahead of their first use. */
+export function loadNotices(): void {
+  void notices()
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -25,9 +24,12 @@ export interface ToastOptions {
 
 let lastToast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
+/** Raised by every show and hide: a notice still waiting for the kit shows only in its turn. */
+let toastTurn = 0
+let loadingTurn = 0
 
 export function showToast(options: ToastOptions): void {
-  lastToast?.close()
+  const turn = ++toastTurn
   const type =
     options.icon === 'success'
       ? 'success'
@@ -36,31 +38,41 @@ export function showToast(options: ToastOptions): void {
         : options.icon === 'loading'
           ? 'loading'
           : 'text'
-  lastToast = vantToast({
-    message: options.title,
-    type,
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
-    wordBreak: 'break-word',
+  void notices().then((ui) => {
+    if (turn !== toastTurn) return
+    lastToast?.close()
+    lastToast = ui.showToast({
+      message: options.title,
+      type,
+      duration: options.duration ?? 1500,
+      forbidClick: options.mask ?? false,
+      wordBreak: 'break-word',
+    })
   })
   options.success?.()
 }
 
 export function hideToast(): void {
+  toastTurn += 1
   lastToast?.close()
   lastToast = null
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? true,
-    duration: 0,
+  const turn = ++loadingTurn
+  void notices().then((ui) => {
+    if (turn !== loadingTurn) return
+    loading?.close()
+    loading = ui.showLoadingToast({
+      message: options.title ?? '',
+      forbidClick: options.mask ?? true,
+      duration: 0,
+    })
   })
 }
 
 export function hideLoading(): void {
+  loadingTurn += 1
   loading?.close()
   loading = null
 }
@@ -85,9 +97,10 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: 'var(--zv-primary)',
   }
+  const ui = await notices()
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    if (options.showCancel === false) await ui.showDialog(base)
+    else await ui.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

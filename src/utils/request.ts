@@ -16,6 +16,7 @@ import type { ApiResponse, RawAnswer, RequestOptions } from '@/types/api'
 import { getAccessToken } from '@/utils/accessToken'
 import { toLogin } from '@/utils/login'
 import { Tips } from '@/utils/util'
+import { trackRequest } from '@/utils/requestsOut'
 
 export type Method = 'GET' | 'POST' | 'OPTIONS' | 'PUT' | 'HEAD' | 'DELETE' | 'TRACE' | 'CONNECT'
 
@@ -244,7 +245,7 @@ type Sender = <T = unknown>(
 ) => Promise<ApiResponse<T>>
 
 function sender(method: Method): Sender {
-  return (path, data, options) => request(method, path, data, options)
+  return (path, data, options) => trackRequest(request(method, path, data, options))
 }
 
 export const get = sender('GET')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ACCOUNTS, injectFault, resetServer, shownPage, signInAs } from './support'
+import { ACCOUNTS, MOCK, injectFault, resetServer, shownPage, signInAs } from './support'
 
 const HOME = 'pages/index/index'
 const CATE = 'pages/goods_cate/index'
@@ -116,11 +116,48 @@ test('the gate bar leaves the end of the home list uncovered', async ({ page }) 
   await shoot(page, 'home-end-under-bar')
 })
 
-test('the categories tab shows no empty state while its tree is slow', async ({ page }) => {
+test("index.html asks for the home's first picture: the placeholder at a first start, then the first kept banner", async ({
+  page,
+}) => {
+  const fetched: string[] = []
+  page.on('request', (req) => fetched.push(req.url()))
+  const preloaded = () =>
+    page.$$eval('link[rel="preload"][as="image"]', (links) =>
+      links.map((link) => [(link as HTMLLinkElement).href, link.getAttribute('fetchpriority')]),
+    )
+  await page.goto(`/${HOME}`)
+  const placeholder = `${MOCK}/static/mall-app/image/activity/banner-kong.jpg`
+  expect(await preloaded()).toEqual([[placeholder, 'high']])
+  // The answer's banners replace the placeholder and are kept for the next start.
+  const first = home(page).locator('.home__banner-img').first()
+  await expect(first).not.toHaveAttribute('src', placeholder)
+  const kept = await first.getAttribute('src')
+  expect(fetched.filter((url) => url === placeholder)).toHaveLength(1)
+
+  fetched.length = 0
+  await page.reload()
+  expect(await preloaded()).toEqual([[kept, 'high']])
+  await expect(first).toHaveAttribute('src', kept!)
+  await page.waitForLoadState('networkidle')
+  expect(fetched.filter((url) => url === kept)).toHaveLength(1)
+})
+
+test('the categories tab shows no empty state while its tree is slow, and the other tabs wait for it', async ({
+  page,
+}) => {
   await injectFault(page.request, {
     path: '/zelvo-app-api/product/product-type/product-types',
     kind: 'slow',
     ms: 2500,
+  })
+  // Which of the other tabs' code is asked for before the tab's first rows are drawn.
+  let opened = false
+  let rowsIn = false
+  const early: string[] = []
+  page.on('framenavigated', (frame) => (opened ||= frame.url().includes(CATE)))
+  page.on('request', (req) => {
+    if (opened && !rowsIn && /\/assets\/(supplier|order_addcart|user)-/.test(req.url()))
+      early.push(req.url())
   })
   await signInAs(page, ACCOUNTS.certified, `/${CATE}`)
   const sawEmpty = await watchFor(page, `section[data-page="${CATE}"] .empty-state`)
@@ -128,7 +165,25 @@ test('the categories tab shows no empty state while its tree is slow', async ({ 
   await expect(cate(page).locator('.cate__type--placeholder')).toHaveCount(4)
   await shoot(page, 'cate-loading')
   await expect(cate(page).locator('.cate-row').first()).toBeVisible({ timeout: 8000 })
+  rowsIn = true
   expect(await sawEmpty()).toBe(false)
+  expect(early).toEqual([])
+})
+
+test("the home's warm-up serves the categories tab: its tree and first page are asked once", async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    if (/\/product-type\/(product-types|list-by-type\/)/.test(req.url())) asked.push(req.url())
+  })
+  await signInAs(page, ACCOUNTS.certified)
+  // The warm-up asks both a second after the home has loaded.
+  await expect.poll(() => asked.length, { timeout: 8000 }).toBe(2)
+  await page.locator('.van-tabbar-item', { hasText: '分类' }).click()
+  await expect(cate(page).locator('.cate-row').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toHaveLength(2)
 })
 
 const FAULTS = [

@@ -1,9 +1,10 @@
 // The home tab's last banner list, kept so that the next start paints it (pictures, search-bar
 // colour, background) before the banner answer comes; the answer then replaces it.
+import { BANNER_CACHE } from '@/config/firstPicture'
 import type { JumpItem } from '@/types/catalogue'
 import Cache from '@/utils/cache'
 
-export const BANNER_CACHE = 'homeBanners'
+export { BANNER_CACHE }
 
 const isBanner = (item: unknown): item is JumpItem =>
   typeof item === 'object' &&

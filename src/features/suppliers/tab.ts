@@ -1,5 +1,6 @@
 // The suppliers tab: its groups, its pages of six suppliers and what each card shows.
 import { getList } from '@/api/supplier'
+import { warmOr, warmUp } from '@/utils/warmAnswers'
 import { isGoodSupplier, product_del } from '@/features/catalogue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { ProductItem } from '@/types/product'
@@ -83,10 +84,21 @@ export function supplierCard(record: Supplier, viewer: Viewer, emptyPicture: str
   return card
 }
 
+const warmKey = (group: number, pageNo: number) => `suppliers:${group}:${pageNo}`
+const askPage = (group: number, pageNo: number) =>
+  getList({ group, pageNo, pageSize: SUPPLIER_PAGE_SIZE })
+
+/** The home's warm-up: the tab's first page of all suppliers, which then serves the tab. */
+export function warmSuppliers(): void {
+  warmUp(warmKey(0, 1), () => askPage(0, 1)).catch(() => undefined)
+}
+
 /** One page of the tab: the group's suppliers with their products normalised. */
 export async function supplierPage(group: number, pageNo: number): Promise<Supplier[]> {
   showLoading({ title: '价格更新中...', mask: true })
-  const res = await getList({ group, pageNo, pageSize: SUPPLIER_PAGE_SIZE }).finally(hideLoading)
+  const res = await warmOr(warmKey(group, pageNo), () => askPage(group, pageNo)).finally(
+    hideLoading,
+  )
   if (res.code !== 200) throw res
   const records = Array.isArray(res.data?.records) ? res.data.records : []
   for (const record of records) {

@@ -8,6 +8,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
 import { cateView, priceRange, typeTabs, type CateRow } from '@/features/catalogue/categories'
+import { FIRST_TYPE_CACHE, warmCategories } from '@/features/catalogue/categoryAnswers'
 import { PAGE_SIZE, useCateList, type CateWhere } from '@/features/catalogue/categoryList'
 import { product_del } from '@/features/catalogue/product'
 import { toLogin } from '@/utils/login'
@@ -219,6 +220,7 @@ describe('the categories tab', () => {
   const ROW = { platformProductId: 5001, productName: '感冒灵颗粒', minPrice: 12.5, maxPrice: 18 }
 
   beforeEach(() => {
+    localStorage.clear()
     setActivePinia(createPinia())
     vi.mocked(getproductType).mockResolvedValue(ok(TREE) as never)
     vi.mocked(getCateList).mockResolvedValue(ok({ records: [{ ...ROW }] }) as never)
@@ -330,6 +332,43 @@ describe('the categories tab', () => {
     expect(wrapper.find('.cate__loading').exists()).toBe(false)
     expect(wrapper.find('.empty-state').text()).toBe('该分类暂无商品')
   })
+
+  it("takes the answers of the home's warm-up on its first showing, and asks afresh after", async () => {
+    signIn(true)
+    warmCategories()
+    await flushPromises()
+    expect(getproductType).toHaveBeenCalledOnce()
+    expect(getCateList).toHaveBeenCalledOnce()
+    expect(JSON.parse(localStorage.getItem(FIRST_TYPE_CACHE)!)).toBe(411)
+    const { wrapper, page } = await mountPage(GoodsCate)
+    expect(wrapper.find('.cate-row').text()).toContain('感冒灵颗粒')
+    expect(getproductType).toHaveBeenCalledOnce()
+    expect(getCateList).toHaveBeenCalledOnce()
+    await returnTo(page)
+    expect(getproductType).toHaveBeenCalledTimes(2)
+    expect(getCateList).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['names it again: that page serves', 411, 1],
+    ['names another: the page is asked for the new one', 499, 2],
+  ])(
+    "asks the first page of the last tree's first type with the tree; when the tree %s",
+    async (_when, kept, pages) => {
+      signIn(true)
+      localStorage.setItem(FIRST_TYPE_CACHE, JSON.stringify(kept))
+      const tree = deferred<unknown>()
+      vi.mocked(getproductType).mockReturnValue(tree.promise as never)
+      const { wrapper } = await mountPage(GoodsCate)
+      expect(getCateList).toHaveBeenCalledWith({ pageNo: 1, pageSize: 15, productTypeId: kept })
+      tree.resolve(ok(TREE))
+      await flushPromises()
+      expect(getCateList).toHaveBeenCalledTimes(pages)
+      expect(getCateList).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 15, productTypeId: 411 })
+      expect(wrapper.find('.cate-row').text()).toContain('感冒灵颗粒')
+      expect(JSON.parse(localStorage.getItem(FIRST_TYPE_CACHE)!)).toBe(411)
+    },
+  )
 
   it.each([
     ['the tree', () => vi.mocked(getproductType).mockRejectedValueOnce('请求失败'), 2, 1],

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BANNER_CACHE, cachedBanners, keepBanners } from '@/features/home/banners'
-import { afterHomeAnswers, homeAnswered } from '@/features/home/firstAnswers'
 import { FIRST_LAYOUT, keepLayout, LAYOUT_CACHE, lastLayout } from '@/features/home/layout'
 
 const BANNERS = [
@@ -45,18 +44,5 @@ describe('the kept layout of the late blocks', () => {
   ])('reads %s part by part', (_what, raw, layout) => {
     localStorage.setItem(LAYOUT_CACHE, JSON.stringify(raw))
     expect(lastLayout()).toEqual(layout)
-  })
-})
-
-describe('what waits for the first answers', () => {
-  it('runs at once off the home tab, and on it only once the answers are in', async () => {
-    const order: string[] = []
-    afterHomeAnswers(true, () => order.push('on home'))
-    afterHomeAnswers(false, () => order.push('elsewhere'))
-    await Promise.resolve()
-    expect(order).toEqual(['elsewhere'])
-    homeAnswered()
-    await Promise.resolve()
-    expect(order).toEqual(['elsewhere', 'on home'])
   })
 })

@@ -13,7 +13,6 @@ import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
 import { keepBanners } from '@/features/home/banners'
-import { homeAnswered } from '@/features/home/firstAnswers'
 import { reloadHome } from '@/features/home/reload'
 import { showTabBar, tabBarHidden } from '@/platform/tabBarVisibility'
 import { toLogin } from '@/utils/login'
@@ -81,7 +80,6 @@ vi.mock('@/components/versionUpdate/index.vue', () => ({
     },
   },
 }))
-vi.mock('@/features/home/firstAnswers', () => ({ homeAnswered: vi.fn() }))
 vi.mock('@/components/posterPopup/index.vue', () => ({
   __esModule: true,
   default: {
@@ -236,22 +234,14 @@ describe('loading', () => {
     },
   )
 
-  it('asks for banners and menus before the recommendations, and tells when all three are in', async () => {
-    let answerMenus!: () => void
-    vi.mocked(api.getMenus).mockReturnValue(
-      new Promise((resolve) => (answerMenus = () => resolve({ code: 200, data: [] }))) as never,
-    )
+  it('asks for banners and menus before the recommendations', async () => {
     await openHome('visitor')
     const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0]!
     expect(order(api.getBannerList)).toBeLessThan(order(api.getRecommendList))
     expect(order(api.getMenus)).toBeLessThan(order(api.getRecommendList))
-    expect(homeAnswered).not.toHaveBeenCalled()
-    answerMenus()
-    await flushPromises()
-    expect(homeAnswered).toHaveBeenCalledOnce()
   })
 
-  it('paints the kept banners and background before the answer, which then replaces them', async () => {
+  it('paints the kept banners and background before the answer, the first slide ahead, then the answer replaces them', async () => {
     keepBanners([
       { imagePath: 'https://img/old.png', backgroundsPath: 'https://img/old-bg.png' },
       { imagePath: 'https://img/old2.png' },
@@ -269,11 +259,14 @@ describe('loading', () => {
     )
     const { wrapper } = await openHome('visitor')
     const pictures = () => wrapper.findAll('.home__banner-img')
+    // The other slides' pictures are asked only once the first one is in.
+    expect(pictures().map((i) => i.attributes('src'))).toEqual(['https://img/old.png', undefined])
+    expect(pictures()[0]!.attributes('fetchpriority')).toBe('high')
+    await pictures()[0]!.trigger('load')
     expect(pictures().map((i) => i.attributes('src'))).toEqual([
       'https://img/old.png',
       'https://img/old2.png',
     ])
-    expect(pictures()[0]!.attributes('fetchpriority')).toBe('high')
     const background = wrapper.find('.home__background-img')
     expect(background.attributes('src')).toBe('https://img/old-bg.png')
     expect(background.attributes('fetchpriority')).toBe('high')
