@@ -235,6 +235,8 @@ const vantStyles = readdirSync(vantDir)
   .map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig({
+  // No screen is written with the options API: leave its code out of the build.
+  define: { __VUE_OPTIONS_API__: false },
   plugins: [
     vue(),
     Components({
