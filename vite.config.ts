@@ -196,6 +196,7 @@ export default defineConfig({
       'vant',
       'vant/es',
       '@photo-sphere-viewer/core',
+      '@tanstack/vue-virtual',
       ...vantStyles,
     ],
   },
