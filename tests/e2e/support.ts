@@ -1,5 +1,5 @@
 // Shared steps of the end-to-end tests: the fake server's hooks and quick ways into a scene.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { MOCK_PORT } from '../../playwright.config'
 
 export const MOCK = `http://127.0.0.1:${MOCK_PORT}`
@@ -39,6 +39,38 @@ export async function serverState<T>(request: APIRequestContext, what: string): 
 /** The page section of a live page that is on top. */
 export const shownPage = (page: Page, path: string) =>
   page.locator(`section.zv-page[data-page="${path}"]:not(.zv-page--hidden)`)
+
+/** The scroll area of a live page that is on top. */
+export const pageBody = (page: Page, path: string) =>
+  shownPage(page, path).locator('.zv-page__body')
+
+/** The rows a list holds, drawn or not (a list draws only the rows in and near the view). */
+export const listSize = (list: Locator) =>
+  list.locator('[aria-setsize]').first().getAttribute('aria-setsize').then(Number)
+
+/**
+ * Scrolls `scroller` until `row` is drawn, down to the end and then back up, and brings it into
+ * view: a list draws only the rows in and near the view.
+ */
+export async function scrollToRow(scroller: Locator, row: Locator): Promise<void> {
+  let direction = 1
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true
+        const moved = await scroller.evaluate((el, sign) => {
+          const before = el.scrollTop
+          el.scrollBy(0, sign * el.clientHeight * 0.75)
+          return el.scrollTop !== before
+        }, direction)
+        if (!moved) direction = -direction
+        return false
+      },
+      { timeout: 15_000, intervals: [100] },
+    )
+    .toBe(true)
+  await row.first().scrollIntoViewIfNeeded()
+}
 
 /** Opens a page on top of the current one, as a tap on a link would. */
 export async function openPage(page: Page, url: string): Promise<void> {
