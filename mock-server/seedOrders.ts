@@ -36,7 +36,7 @@ interface SeedLine {
   line?: Partial<OrderGoodsLine>
 }
 
-interface SeedSub {
+export interface SeedSub {
   lines: SeedLine[]
   /** The sub-order's own state once paid; the order's when absent. */
   state?: number
@@ -53,7 +53,7 @@ interface SeedSub {
   invoiceFiles?: string[]
 }
 
-interface SeedOrder {
+export interface SeedOrder {
   memberLoginName: string
   orderNumber: string
   placedAgo: Offset
@@ -339,7 +339,7 @@ function subOrder(state: MockState, seedOrder: SeedOrder, seedSub: SeedSub, n: n
   }
 }
 
-function seedOrder(state: MockState, entry: SeedOrder): Order {
+export function seedOrder(state: MockState, entry: SeedOrder): Order {
   const member = state.memberByLoginName(entry.memberLoginName)
   if (!member) throw new Error(`seed order ${entry.orderNumber} names an unknown member`)
   const details = entry.subs.map((sub, n) => subOrder(state, entry, sub, n))

@@ -1,8 +1,10 @@
-// Hooks for the tests, on their own prefix: health, reset, fault injection and small state reads.
+// Hooks for the tests, on their own prefix: health, reset, fault injection, planting many rows
+// and small state reads.
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { readInput, text, int, type MockContext, type MockEnv } from '../http'
 import { expiredCertificates } from '../memberViews'
+import { PLANT_LIMIT, plantCart, plantOrders, plantShop, shopListsAll } from '../plant'
 
 export const HOOK_PREFIX = '/__test__'
 
@@ -84,6 +86,34 @@ export function sentPath(c: MockContext): string {
   return new URL(c.req.url).pathname.replace(/\/{2,}/g, '/')
 }
 
+interface Plant {
+  cartLines?: number
+  orders?: number
+  shopProducts?: { supplierId: number; count: number }
+}
+
+/** A count of rows to plant: absent, or a whole number from 0 to PLANT_LIMIT. */
+function plantCount(value: unknown): number | undefined | null {
+  if (value === undefined) return undefined
+  const count = int(value)
+  return count === undefined || count < 0 || count > PLANT_LIMIT ? null : count
+}
+
+function parsePlant(input: Record<string, unknown>): Plant | string {
+  const [cartLines, orders] = [plantCount(input.cartLines), plantCount(input.orders)]
+  if (cartLines === null || orders === null) {
+    return `cartLines and orders must be whole numbers from 0 to ${PLANT_LIMIT}`
+  }
+  if (input.shopProducts === undefined) return { cartLines, orders }
+  const shop = (input.shopProducts ?? {}) as Record<string, unknown>
+  const supplierId = int(shop.supplierId)
+  const count = plantCount(shop.count)
+  if (supplierId === undefined || count === undefined || count === null) {
+    return `shopProducts needs a supplierId and a count from 0 to ${PLANT_LIMIT}`
+  }
+  return { cartLines, orders, shopProducts: { supplierId, count } }
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Serves the injected faults in place of (or around) the real answers. */
@@ -136,6 +166,32 @@ export function registerTestHooks(
   app.delete(`${HOOK_PREFIX}/fault`, (c) => {
     hooks.faults.clear()
     return c.json({ ok: true })
+  })
+
+  // Replaces the member's cart or orders, or fills a shop, with made-up rows (plant.ts).
+  app.post(`${HOOK_PREFIX}/plant`, async (c) => {
+    const input = await readInput(c)
+    const state = c.get('state')
+    const member = state.memberByLoginName(text(input.loginName))
+    if (!member) return c.json({ ok: false, error: 'no such member' }, 404)
+    const plant = parsePlant(input)
+    if (typeof plant === 'string') return c.json({ ok: false, error: plant }, 400)
+    const shop = plant.shopProducts
+    if (shop && !shopListsAll(state, shop.supplierId)) {
+      return c.json({ ok: false, error: 'no shop that lists all its products at once' }, 400)
+    }
+    if (plant.cartLines !== undefined) plantCart(state, member, plant.cartLines)
+    if (plant.orders !== undefined) plantOrders(state, member, plant.orders)
+    return c.json({
+      ok: true,
+      loginName: member.memberLoginName,
+      cartLines: plant.cartLines,
+      orders: plant.orders,
+      shopProducts: shop && {
+        supplierId: shop.supplierId,
+        ...plantShop(state, shop.supplierId, shop.count),
+      },
+    })
   })
 
   app.get(`${HOOK_PREFIX}/state/sms/:mobile`, (c) => {

@@ -105,6 +105,9 @@ describe('without test hooks', () => {
     try {
       expect((await plain.hook('health')).status).toBe(404)
       expect((await plain.hook('reset', {})).status).toBe(404)
+      expect((await plain.hook('plant', { loginName: 'kangning01', cartLines: 1 })).status).toBe(
+        404,
+      )
     } finally {
       await plain.server.close()
     }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { largestSessionWindow, median } from '../perf/metrics'
+import { FRAME_MS, frameGaps, largestSessionWindow, median } from '../perf/metrics'
 
 const shift = (startTime: number, value: number, source = `at ${startTime}`) => ({
   startTime,
@@ -31,3 +31,21 @@ it.each([
   [[3, 1, 2], 2],
   [[4, 1, 3, 2], 2.5],
 ])('median of %j is %d', (values, expected) => expect(median(values)).toBe(expected))
+
+describe('frames of a scroll', () => {
+  const steady = (count: number) => Array.from({ length: count }, (_, n) => n * FRAME_MS)
+
+  it.each([
+    ['no frame', [], 0, 0],
+    ['one frame', [5], 0, 0],
+    ['steady frames', steady(61), 0, FRAME_MS],
+    // A gap of 1.5 frames is a late frame, not a dropped one; just over it is dropped.
+    ['a gap of 1.5 frames', [0, 1.5 * FRAME_MS], 0, 1.5 * FRAME_MS],
+    ['a gap just over 1.5 frames', [0, 1.5 * FRAME_MS + 0.1], 1, 1.5 * FRAME_MS + 0.1],
+    ['one long task among 10 gaps', [...steady(10), 9 * FRAME_MS + 200], 0.1, 200],
+  ])('%s', (_, times, dropped, worst) => {
+    const frames = frameGaps(times)
+    expect(frames.dropped).toBeCloseTo(dropped, 10)
+    expect(frames.worst).toBeCloseTo(worst, 10)
+  })
+})

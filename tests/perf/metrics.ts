@@ -65,3 +65,19 @@ export function tally(texts: string[]): string {
     .map(([text, n]) => (n > 1 ? `${text} ×${n}` : text))
     .join(', ')
 }
+
+/** One display frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60
+
+/**
+ * The frames of a scroll from their requestAnimationFrame times: the share of gaps longer than
+ * 1.5 frames (each such gap dropped at least one frame) and the longest gap.
+ */
+export function frameGaps(times: number[]): { dropped: number; worst: number } {
+  const gaps = times.slice(1).map((time, n) => time - times[n]!)
+  if (gaps.length === 0) return { dropped: 0, worst: 0 }
+  return {
+    dropped: gaps.filter((gap) => gap > 1.5 * FRAME_MS).length / gaps.length,
+    worst: Math.max(...gaps),
+  }
+}

@@ -1,17 +1,28 @@
-// npm run perf [-- --runs 5] [--page <name part>] [--direct] [--no-build]
+// npm run perf [-- --runs 5] [--page <name part>] [--direct] [--no-build] [--scale | --no-scale]
+//                [--scale-runs 1]
 // Builds the app for production-like serving (mode "perf") and the reference screen, serves both
 // with the fake server, then loads each page of PAGES and the reference in turn, each in a fresh
 // browser context on a slow phone, and prints the medians. The app reaches the fake server under
 // its own origin (/mock-api), as behind one host; with --direct, on an origin of its own, where
 // each CORS preflight costs the round trip that the browser's emulation leaves out.
+// Then the scale table: each list of SCALE with 100 and with 1000 rows planted in the fake
+// server, its settle time, its DOM nodes, and its frames while scrolled to the end.
 import { availableParallelism, loadavg } from 'node:os'
 import { resolve } from 'node:path'
-import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { startMockServer } from '../../mock-server/server'
 import playwrightConfig from '../../playwright.config'
 import { serveBuild, serveOrigin } from './serve'
-import { blockingTime, largestSessionWindow, median, tally, type Shift, type Task } from './metrics'
+import {
+  blockingTime,
+  frameGaps,
+  largestSessionWindow,
+  median,
+  tally,
+  type Shift,
+  type Task,
+} from './metrics'
 
 interface PerfPage {
   name: string
@@ -46,7 +57,42 @@ const PAGES: PerfPage[] = [
     path: '/pages/users/order_detail/index?orderId=ZV2024060100004',
     member: 'kangning01',
   },
+  { name: 'shop', path: '/pages/suppliers/supplierDetail?supplierId=101', member: 'kangning01' },
+  { name: 'coupon centre', path: '/pages/users/coupon/index', member: 'kangning01' },
+  { name: 'me tab', path: '/pages/user/index', member: 'kangning01' },
+  {
+    name: 'search results',
+    path: `/pages/middles/serch/serchResult/index?productName=${encodeURIComponent('感冒')}`,
+    member: 'kangning01',
+  },
 ]
+
+interface ScaleList {
+  name: string
+  path: string
+  /** What the fake server's plant hook is asked for, for `rows` rows. */
+  plant: (rows: number) => object
+}
+
+// Each list is measured with as many rows as SCALE_ROWS names, the member signed in.
+const SCALE: ScaleList[] = [
+  { name: 'cart', path: '/pages/order_addcart/index', plant: (rows) => ({ cartLines: rows }) },
+  {
+    name: 'order list',
+    path: '/pages/users/order_list/index?status=2006',
+    plant: (rows) => ({ orders: rows }),
+  },
+  {
+    // Its first category lists every product of the shop.
+    name: 'shop products',
+    path: '/pages/suppliers/supplierDetail?supplierId=102',
+    plant: (rows) => ({ shopProducts: { supplierId: 102, count: rows } }),
+  },
+]
+const SCALE_ROWS = [100, 1000] as const
+const SCALE_MEMBER = 'kangning01'
+/** The steady pace of the scroll to the end, in CSS pixels a second. */
+const SCROLL_SPEED = 2000
 
 /** The phone: CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, no cache. */
 const PROFILE = {
@@ -74,10 +120,19 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined
 }
 const RUNS = Number(option('--runs') ?? 5)
+const SCALE_RUNS = Number(option('--scale-runs') ?? 1)
 const pagePart = option('--page')
-const chosen = PAGES.filter((page) => !pagePart || page.name.includes(pagePart))
-if (!Number.isInteger(RUNS) || RUNS < 1 || chosen.length === 0) {
-  console.error('usage: npm run perf -- [--runs <n>] [--page <name part>] [--direct] [--no-build]')
+const named = (row: { name: string }) => !pagePart || row.name.includes(pagePart)
+const chosen = args.includes('--scale') ? [] : PAGES.filter(named)
+const chosenScale = args.includes('--no-scale') ? [] : SCALE.filter(named)
+const counts = [RUNS, SCALE_RUNS]
+if (
+  !counts.every((n) => Number.isInteger(n) && n >= 1) ||
+  chosen.length + chosenScale.length === 0
+) {
+  console.error(
+    'usage: npm run perf -- [--runs <n>] [--page <name part>] [--direct] [--no-build] [--scale | --no-scale] [--scale-runs <n>]',
+  )
   process.exit(2)
 }
 
@@ -178,7 +233,8 @@ interface Run {
   longestAfterAnswer: number
 }
 
-async function measure(browser: Browser, url: string, storageState?: StorageState): Promise<Run> {
+/** A fresh browser context on the phone profile, with `observer` added to its pages. */
+async function openPhone(browser: Browser, observer: string, storageState?: StorageState) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     locale: 'zh-CN',
@@ -186,19 +242,24 @@ async function measure(browser: Browser, url: string, storageState?: StorageStat
     permissions: ['notifications'],
     storageState,
   })
+  await context.addInitScript({ path: resolve(import.meta.dirname, observer) })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latency,
+    downloadThroughput: PROFILE.downloadBytesPerSecond,
+    uploadThroughput: PROFILE.uploadBytesPerSecond,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+  return { context, page, cdp }
+}
+
+async function measure(browser: Browser, url: string, storageState?: StorageState): Promise<Run> {
+  const { context, page, cdp } = await openPhone(browser, 'observe-paints.js', storageState)
   try {
-    await context.addInitScript({ path: resolve(import.meta.dirname, 'observe-paints.js') })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PROFILE.latency,
-      downloadThroughput: PROFILE.downloadBytesPerSecond,
-      uploadThroughput: PROFILE.uploadBytesPerSecond,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
     const sent: { wallTime: number; preflight: boolean }[] = []
     cdp.on('Network.requestWillBeSent', ({ request, wallTime }) => {
       if (request.url.startsWith('data:')) return
@@ -235,13 +296,13 @@ async function measure(browser: Browser, url: string, storageState?: StorageStat
           .map((entry) => entry.responseEnd),
       ),
     }))
-    const window = largestSessionWindow(seen.shifts)
+    const session = largestSessionWindow(seen.shifts)
     const before = sent.filter((request) => request.wallTime - seen.timeOrigin < seen.lcp.startTime)
     return {
       lcp: seen.lcp.startTime,
       lcpElement: seen.lcp.element,
-      cls: window.value,
-      shifted: [...new Set(window.sources)],
+      cls: session.value,
+      shifted: [...new Set(session.sources)],
       requests: before.length,
       preflights: before.filter((request) => request.preflight).length,
       tbt: blockingTime(seen.longTasks),
@@ -258,8 +319,114 @@ async function measure(browser: Browser, url: string, storageState?: StorageStat
   }
 }
 
-const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
-try {
+interface ScaleRun {
+  /** From navigation until no element came or went and no request was out; Infinity: never. */
+  settled: number
+  /** Nodes of the document once settled, and once scrolled to the end (all pages loaded). */
+  nodes: number
+  nodesAtEnd: number
+  /** Of the scroll: the share of frame gaps over 1.5 frames, and the longest gap. */
+  dropped: number
+  worst: number
+  distance: number
+  seconds: number
+  reachedEnd: boolean
+  scroller: string
+}
+
+/** What scale-probe.js keeps on the page. */
+interface ScaleProbe {
+  __scale: {
+    lastChange(): number
+    countNodes(): number
+    scrollToEnd(options: { speed: number; endQuiet: number; limit: number }): Promise<{
+      times: number[]
+      distance: number
+      reachedEnd: boolean
+      scroller: string
+    }>
+  }
+}
+
+/** Settled: nothing changed and no request was out for this long. */
+const SETTLE_QUIET = 2000
+const SETTLE_LIMIT = 180_000
+/** At the end: the scroller sat at its bottom this long without growing. */
+const END_QUIET = 5000
+const SCROLL_LIMIT = 300_000
+
+const seconds = (value: number) =>
+  Number.isFinite(value) ? `${(value / 1000).toFixed(1)} s` : `over ${SETTLE_LIMIT / 1000} s`
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** When the page settled, on its clock from navigation; Infinity when not within the limit. */
+async function settleTime(page: Page, requestsOut: () => number): Promise<number> {
+  const started = Date.now()
+  while (Date.now() - started < SETTLE_LIMIT) {
+    const { now, last } = await page.evaluate(() => ({
+      now: performance.now(),
+      last: (window as unknown as ScaleProbe).__scale.lastChange(),
+    }))
+    if (requestsOut() === 0 && now - last >= SETTLE_QUIET) return last
+    await sleep(250)
+  }
+  return Infinity
+}
+
+/** A fresh start of the fake server with `rows` rows planted for the list; the member's storage. */
+async function plantRows(list: ScaleList, rows: number): Promise<StorageState> {
+  await mockCall('POST', '/__test__/reset')
+  const answer = await fetch(`${mock.url}/__test__/plant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginName: SCALE_MEMBER, ...list.plant(rows) }),
+  })
+  if (!answer.ok) throw new Error(`planting ${rows} rows failed: ${await answer.text()}`)
+  return signedInState(browser, await tokenOf(SCALE_MEMBER))
+}
+
+async function measureScale(url: string, storageState: StorageState): Promise<ScaleRun> {
+  const { context, page, cdp } = await openPhone(browser, 'scale-probe.js', storageState)
+  try {
+    const out = new Set<string>()
+    cdp.on('Network.requestWillBeSent', ({ requestId }) => out.add(requestId))
+    cdp.on('Network.loadingFinished', ({ requestId }) => out.delete(requestId))
+    cdp.on('Network.loadingFailed', ({ requestId }) => out.delete(requestId))
+    await page.goto(url, { waitUntil: 'load', timeout: SETTLE_LIMIT })
+    const settled = await settleTime(page, () => out.size)
+    const nodes = await page.evaluate(() => (window as unknown as ScaleProbe).__scale.countNodes())
+    const scroll = await page.evaluate(
+      (options) => (window as unknown as ScaleProbe).__scale.scrollToEnd(options),
+      { speed: SCROLL_SPEED, endQuiet: END_QUIET, limit: SCROLL_LIMIT },
+    )
+    const nodesAtEnd = await page.evaluate(() =>
+      (window as unknown as ScaleProbe).__scale.countNodes(),
+    )
+    const { times } = scroll
+    return {
+      settled,
+      nodes,
+      nodesAtEnd,
+      ...frameGaps(times),
+      distance: scroll.distance,
+      seconds: times.length > 1 ? (times.at(-1)! - times[0]!) / 1000 : 0,
+      reachedEnd: scroll.reachedEnd,
+      scroller: scroll.scroller,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`
+
+/** The machine's load: other work slows both sides, and the app's heavier pages more. */
+function printLoad(): void {
+  const load = loadavg().map((value) => value.toFixed(1))
+  console.log(`Machine load (1, 5, 15 min): ${load.join(', ')} on ${availableParallelism()} CPUs`)
+}
+
+async function pagesTable(): Promise<void> {
   await mockCall('POST', '/__test__/reset')
   const states = new Map<string, StorageState>()
   for (const page of chosen) {
@@ -292,13 +459,10 @@ try {
     }
   }
 
-  const ms = (value: number) => `${value.toFixed(0)} ms`
   // The observer sees only tasks over 50 ms.
   const longest = (value: number) => (value > 0 ? ms(value) : 'none over 50 ms')
   console.log('')
-  // Other work on the machine slows both sides, and the app's heavier pages more.
-  const load = loadavg().map((value) => value.toFixed(1))
-  console.log(`Machine load (1, 5, 15 min): ${load.join(', ')} on ${availableParallelism()} CPUs`)
+  printLoad()
   console.log(
     `Medians of ${RUNS} runs; CPU ${PROFILE.cpuSlowdown}x slower, ${PROFILE.latency} ms latency, 1.6 Mbit/s, cache off; API ${DIRECT ? 'on its own origin (preflights)' : "under the app's origin"}`,
   )
@@ -324,6 +488,86 @@ try {
     ]
     console.log(`| ${cells.join(' | ')} |`)
   }
+}
+
+async function scaleTable(): Promise<void> {
+  const results = new Map(
+    chosenScale.map((list) => [list.name, SCALE_ROWS.map(() => [] as ScaleRun[])]),
+  )
+  // Each list's sizes back to back, so that a change of the machine's load spares their ratio.
+  for (let run = 1; run <= SCALE_RUNS; run++) {
+    for (const list of chosenScale) {
+      for (const [n, rows] of SCALE_ROWS.entries()) {
+        const state = await plantRows(list, rows)
+        const last = await measureScale(`${APP}${list.path}`, state)
+        results.get(list.name)![n]!.push(last)
+        console.log(
+          `scale run ${run}/${SCALE_RUNS} ${list.name}, ${rows} rows: settled after ${seconds(last.settled)}, ${last.nodes} nodes, scrolled ${last.scroller} ${last.distance.toFixed(0)} px in ${last.seconds.toFixed(1)} s${last.reachedEnd ? '' : ' (end not reached)'}`,
+        )
+      }
+    }
+  }
+
+  console.log('')
+  printLoad()
+  console.log(
+    `${SCALE_RUNS > 1 ? `Medians of ${SCALE_RUNS} runs` : 'One run'}; the phone profile as above; ${SCALE_MEMBER} signed in, rows planted by the fake server; scrolled at ${SCROLL_SPEED} px/s`,
+  )
+  console.log(
+    '| list | rows | settled after | DOM nodes settled | DOM nodes at the end | frames dropped | worst frame gap | scrolled |',
+  )
+  console.log('|---|---|---|---|---|---|---|---|')
+  const figures = (runs: ScaleRun[]) => ({
+    settled: median(runs.map((r) => r.settled)),
+    nodes: median(runs.map((r) => r.nodes)),
+    nodesAtEnd: median(runs.map((r) => r.nodesAtEnd)),
+    dropped: median(runs.map((r) => r.dropped)),
+    worst: median(runs.map((r) => r.worst)),
+  })
+  const count = (value: number) => Math.round(value).toLocaleString('en-US')
+  const percent = (value: number) => `${(value * 100).toFixed(1)} %`
+  const ratio = (value: number, base: number) =>
+    Number.isFinite(value) && base > 0 ? `${(value / base).toFixed(2)}x` : '—'
+  for (const list of chosenScale) {
+    const sizes = results.get(list.name)!.map(figures)
+    sizes.forEach((size, n) => {
+      const runs = results.get(list.name)![n]!
+      const scrolled = runs.map(
+        (r) =>
+          `${count(r.distance)} px in ${r.seconds.toFixed(0)} s${r.reachedEnd ? '' : ', end not reached'}`,
+      )
+      const cells = [
+        list.name,
+        SCALE_ROWS[n],
+        seconds(size.settled),
+        count(size.nodes),
+        count(size.nodesAtEnd),
+        percent(size.dropped),
+        ms(size.worst),
+        scrolled.join('; '),
+      ]
+      console.log(`| ${cells.join(' | ')} |`)
+    })
+    const [small, large] = [sizes[0]!, sizes.at(-1)!]
+    const cells = [
+      list.name,
+      `${SCALE_ROWS.at(-1)}/${SCALE_ROWS[0]}`,
+      ratio(large.settled, small.settled),
+      ratio(large.nodes, small.nodes),
+      ratio(large.nodesAtEnd, small.nodesAtEnd),
+      ratio(large.dropped, small.dropped),
+      ratio(large.worst, small.worst),
+      '',
+    ]
+    console.log(`| ${cells.join(' | ')} |`)
+  }
+}
+
+const browser = await chromium.launch(playwrightConfig.use?.launchOptions)
+try {
+  if (chosen.length) await pagesTable()
+  if (chosen.length && chosenScale.length) console.log('')
+  if (chosenScale.length) await scaleTable()
 } finally {
   await browser.close()
   await Promise.allSettled([appServer.close(), refServer.close(), apiServer?.close(), mock.close()])
