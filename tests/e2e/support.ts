@@ -29,6 +29,20 @@ export async function injectFault(
   expect(res.ok()).toBe(true)
 }
 
+/** Replaces a member's cart or orders, or fills a shop, with made-up rows on the fake server. */
+export async function plant(
+  request: APIRequestContext,
+  rows: {
+    loginName: string
+    cartLines?: number
+    orders?: number
+    shopProducts?: { supplierId: number; count: number }
+  },
+): Promise<void> {
+  const res = await request.post(`${MOCK}/__test__/plant`, { data: rows })
+  expect(res.ok()).toBe(true)
+}
+
 /** Reads a small piece of the fake server's state, e.g. `cart/kangning01`. */
 export async function serverState<T>(request: APIRequestContext, what: string): Promise<T> {
   const res = await request.get(`${MOCK}/__test__/state/${what}`)
