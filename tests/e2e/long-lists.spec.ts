@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
   ACCOUNTS,
+  drag,
   listSize,
   MOCK,
   pageBody,
@@ -38,29 +39,6 @@ async function serverTotal(page: Page): Promise<string> {
   })
   const body = (await res.json()) as { data: { amount: { totalSubsidyGoodsAmount: number } } }
   return Number(body.data.amount.totalSubsidyGoodsAmount).toFixed(2)
-}
-
-/** Drags an element of a list at its top down with touch events, as a finger pulls. */
-async function pullDown(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)!
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const touch = (y: number) =>
-      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    fire('touchstart', box.top + 10)
-    for (let y = box.top + 30; y <= box.top + 250; y += 20) fire('touchmove', y)
-    fire('touchend', box.top + 250)
-  }, selector)
 }
 
 /**
@@ -146,24 +124,7 @@ test('a cart line scrolled out of view and back steps and swipes as before', asy
   const field = row.getByRole('spinbutton', { name: '数量' })
   await expect(field).toHaveValue(String((await stored())!.buyNumber))
 
-  await row.locator('.cart-line__body').evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) =>
-      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      )
-    fire('touchstart', box.right - 20)
-    for (let x = box.right - 40; x >= box.right - 200; x -= 20) fire('touchmove', x)
-    fire('touchend', box.right - 200)
-  })
+  await drag(row.locator('.cart-line__body'), -180, 0)
   await expect(row.locator('.cart-line__delete')).toBeInViewport()
   await row.locator('.cart-line__delete').click()
   await page.getByRole('button', { name: '删除' }).last().click()
@@ -202,7 +163,7 @@ test('the order list and the cart keep their place under a page opened above the
   // A pull from the top asks page 1 again, in place of both.
   await body.evaluate((el) => el.scrollTo({ top: 0 }))
   const asked = page.waitForRequest((req) => /main-order.*pageNo=1\b/.test(req.url()))
-  await pullDown(page, `section[data-page="${LIST}"] [data-test="order-card"]`)
+  await drag(list.locator('[data-test="order-card"]'), 0, 240)
   await asked
   await expect.poll(() => listSize(list)).toBe(10)
 

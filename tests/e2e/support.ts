@@ -86,6 +86,36 @@ export async function scrollToRow(scroller: Locator, row: Locator): Promise<void
   await row.first().scrollIntoViewIfNeeded()
 }
 
+/**
+ * Drags an element by (dx, dy) with touch events, as a finger does: leftwards from near its
+ * right edge (a swipe), downwards from near its top (a pull).
+ */
+export async function drag(target: Locator, dx: number, dy: number): Promise<void> {
+  await target.first().evaluate(
+    (el, [dx, dy]) => {
+      const box = el.getBoundingClientRect()
+      const x0 = dx < 0 ? box.right - 20 : box.left + box.width / 2
+      const y0 = dy > 0 ? box.top + 10 : box.top + box.height / 2
+      const touch = (x: number, y: number) =>
+        new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
+      const fire = (type: string, x: number, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x, y)],
+            changedTouches: [touch(x, y)],
+          }),
+        )
+      fire('touchstart', x0, y0)
+      for (let step = 1; step <= 10; step++)
+        fire('touchmove', x0 + (dx * step) / 10, y0 + (dy * step) / 10)
+      fire('touchend', x0 + dx, y0 + dy)
+    },
+    [dx, dy],
+  )
+}
+
 /** Opens a page on top of the current one, as a tap on a link would. */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate(
