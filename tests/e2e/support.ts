@@ -64,26 +64,34 @@ export const listSize = (list: Locator) =>
 
 /**
  * Scrolls `scroller` until `row` is drawn, down to the end and then back up, and brings it into
- * view: a list draws only the rows in and near the view.
+ * view: a list draws only the rows in and near the view, a frame after each scroll.
  */
 export async function scrollToRow(scroller: Locator, row: Locator): Promise<void> {
   let direction = 1
   await expect
     .poll(
       async () => {
-        if ((await row.count()) > 0) return true
-        const moved = await scroller.evaluate((el, sign) => {
+        if ((await row.count()) > 0) {
+          // Drawn by the last frame; gone again when that frame was not the last.
+          const shown = await row
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 1000 })
+            .then(() => true)
+            .catch(() => false)
+          if (shown) return true
+        }
+        const moved = await scroller.evaluate(async (el, sign) => {
           const before = el.scrollTop
           el.scrollBy(0, sign * el.clientHeight * 0.75)
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
           return el.scrollTop !== before
         }, direction)
         if (!moved) direction = -direction
         return false
       },
-      { timeout: 15_000, intervals: [100] },
+      { timeout: 20_000, intervals: [50] },
     )
     .toBe(true)
-  await row.first().scrollIntoViewIfNeeded()
 }
 
 /**
