@@ -42,7 +42,7 @@ export function cartRowKey(row: CartRow): string {
 }
 
 /** Drawn heights in CSS px of the usual row of each kind, on a phone. */
-const HEIGHTS = { head: 84, line: 134, foot: 40, hint: 32, invalidHead: 56, invalid: 104 }
+const HEIGHTS = { head: 83, line: 134, foot: 39, hint: 32, invalidHead: 56, invalid: 104 }
 
 export function cartRowHeight(row: CartRow): number {
   switch (row.kind) {
