@@ -266,6 +266,7 @@ export default defineConfig({
       'vant',
       'vant/es',
       '@photo-sphere-viewer/core',
+      '@tanstack/vue-virtual',
       ...vantStyles,
     ],
   },

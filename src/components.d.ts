@@ -95,6 +95,7 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VersionUpdate: typeof import('./components/versionUpdate/index.vue')['default']
+    VirtualRows: typeof import('./components/virtualRows/index.vue')['default']
     ZoneCard: typeof import('./components/zoneCard/index.vue')['default']
   }
 }

@@ -1,7 +1,7 @@
 // The cart tab against the fake server: supplier groups, quantities, the settlement reminder,
 // edit mode and the coupon sheet.
 import { expect, test, type Page } from '@playwright/test'
-import { MOCK, resetServer, serverState, shownPage, signInAs } from './support'
+import { drag, MOCK, resetServer, serverState, shownPage, signInAs } from './support'
 
 const CART = 'pages/order_addcart/index'
 const CONFIRM = 'pages/middles/order_confirm/index'
@@ -27,29 +27,6 @@ async function addToCart(page: Page, normalProductId: number, buyNumber: number)
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await page.screenshot({ path: `/tmp/shots/${name}.png` })
-}
-
-/** Swipes an element to the left with touch events, as a finger does. */
-async function swipeLeft(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)!
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) =>
-      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      )
-    fire('touchstart', box.right - 20)
-    for (let x = box.right - 40; x >= box.right - 200; x -= 20) fire('touchmove', x)
-    fire('touchend', box.right - 200)
-  }, selector)
 }
 
 const cartOf = (page: Page) => serverState<ServerLine[]>(page.request, 'cart/kangning01')
@@ -153,14 +130,14 @@ test('selects on the server, and deletes marked lines in edit mode', async ({ pa
 
   // A swiped-open line offers "删除"; "再想想" keeps it, "删除" removes it.
   const row = `[data-page="${CART}"] .cart-line__body`
-  await swipeLeft(page, row)
+  await drag(page.locator(row), -180, 0)
   const remove = cart.locator('.cart-line__delete')
   await expect(remove).toBeInViewport()
   await shoot(page, 'cart-swipe')
   await remove.click()
   await page.getByRole('button', { name: '再想想' }).click()
   expect(await cartOf(page)).toHaveLength(1)
-  await swipeLeft(page, row)
+  await drag(page.locator(row), -180, 0)
   await remove.click()
   await page.getByRole('button', { name: '删除' }).last().click()
   await expect(cart.getByText('你的购物车空空如也')).toBeVisible()

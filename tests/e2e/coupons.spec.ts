@@ -1,7 +1,15 @@
 // My coupons and the coupon centre against the fake server: tabs, paging, pop-ups, claims,
 // refusals, the share and where a coupon is spent.
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, resetServer, shownPage, signInAs } from './support'
+import {
+  ACCOUNTS,
+  listSize,
+  pageBody,
+  resetServer,
+  scrollToRow,
+  shownPage,
+  signInAs,
+} from './support'
 
 const MINE = 'pages/users/myCoupon/index'
 const CENTRE = 'pages/users/coupon/index'
@@ -29,12 +37,13 @@ test('my coupons: counts, paging, the end texts and the pop-ups', async ({ page 
   await shoot(page, 'myCoupon')
 
   // The second page arrives at the bottom, then the list ends.
-  await mine.locator('.pcoupon, .mcoupon').nth(9).scrollIntoViewIfNeeded()
-  await mine.getByText('没有更多了').scrollIntoViewIfNeeded()
-  await expect(mine.locator('.pcoupon, .mcoupon')).toHaveCount(14)
+  const body = pageBody(page, MINE)
+  await scrollToRow(body, mine.getByText('没有更多了'))
+  expect(await listSize(mine)).toBe(14)
 
   // A merchant coupon of a closed shop.
   const closed = mine.locator('.mcoupon', { hasText: '9.0折' })
+  await scrollToRow(body, closed)
   await closed.getByRole('button', { name: '立即使用' }).click()
   await expect(page.locator('.notice', { hasText: '该店铺已打烊，优惠券暂不可用！' })).toBeVisible()
   await shoot(page, 'myCoupon-closed')

@@ -2,7 +2,16 @@
 // the lists answer faults.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { injectFault, MOCK, resetServer, setAppVisibility, shownPage, signInAs } from './support'
+import {
+  injectFault,
+  MOCK,
+  pageBody,
+  resetServer,
+  setAppVisibility,
+  scrollToRow,
+  shownPage,
+  signInAs,
+} from './support'
 
 const SHOTS = '/tmp/shots'
 const LIST = 'pages/users/order_list/index'
@@ -351,7 +360,7 @@ test('buying again goes to the cart, to a product page, or says why not', async 
   await signInAs(page, 'kangning01', `/${LIST}`)
   const buy = async (number: string) => {
     const row = card(page, number)
-    await row.scrollIntoViewIfNeeded()
+    await scrollToRow(pageBody(page, LIST), row)
     await row.locator('[data-test="action-buyAgain"]').click()
     await expect(page.locator('[data-test="order-popup"]')).toContainText('确认再次购买？')
     await popupButton(page, '确认').click()

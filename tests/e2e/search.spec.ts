@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, openPage, resetServer, serverState, shownPage, signInAs } from './support'
+import {
+  ACCOUNTS,
+  listSize,
+  openPage,
+  resetServer,
+  serverState,
+  shownPage,
+  signInAs,
+} from './support'
 
 const SEARCH = 'pages/middles/serch/serchIndex/index'
 const RESULTS = 'pages/middles/serch/serchResult/index'
@@ -113,7 +121,8 @@ test('the cart mode shows three chips and searches the cart suppliers', async ({
     if (req.url().endsWith('/search/info')) pagesAsked.push(req.postDataJSON().pageNo)
   })
   await signInAs(page, ACCOUNTS.certified, `/${RESULTS}?supplierids=101,103&car=true`)
-  await expect(cards(page)).toHaveCount(16)
+  await expect(cards(page).first()).toBeVisible()
+  expect(await listSize(results(page))).toBe(16)
   await expect(results(page).locator('.search-result__chip')).toHaveCount(3)
   await expect(chip(page, '商家')).toHaveClass(/search-result__chip--on/)
   await expect(chip(page, '商家').locator('.search-result__badge')).toHaveText('2')
@@ -127,13 +136,13 @@ test('the cart mode shows three chips and searches the cart suppliers', async ({
       .locator('.zv-page__body')
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await scroll()
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(16)
-  const all = await cards(page).count()
+  await expect.poll(() => listSize(results(page))).toBeGreaterThan(16)
+  const all = await listSize(results(page))
   expect(all).toBeLessThanOrEqual(32)
   await scroll()
   await page.waitForTimeout(500)
   expect(pagesAsked).toEqual([1, 2])
-  await expect(cards(page)).toHaveCount(all)
+  expect(await listSize(results(page))).toBe(all)
 
   await results(page).locator('.search-result__field').click()
   await expect(page).toHaveURL(/serchIndex\/index\?supplierId=101%2C103$/)

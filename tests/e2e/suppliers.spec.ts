@@ -1,7 +1,7 @@
 // The suppliers tab and the supplier shop against the fake server: groups and cards, the shop's
 // two tabs, certificates, the sales contact, notices, adding to the cart, and the gate.
 import { expect, test, type Page } from '@playwright/test'
-import { ACCOUNTS, injectFault, resetServer, shownPage, signInAs } from './support'
+import { ACCOUNTS, injectFault, listSize, resetServer, shownPage, signInAs } from './support'
 
 const TAB = 'pages/supplier/index'
 const SHOP = 'pages/suppliers/supplierDetail'
@@ -29,7 +29,8 @@ test('the tab lists suppliers with products and opens a shop on both tabs', asyn
   const shop = shownPage(page, SHOP)
   await expect(shop.getByText('广州医药股份有限公司')).toBeVisible()
   await expect(shop.getByText('300起配,满800包邮')).toBeVisible()
-  await expect(shop.locator('.shop-row')).toHaveCount(20)
+  await expect(shop.locator('.shop-row').first()).toBeVisible()
+  expect(await listSize(shop)).toBe(20)
   await shoot(page, 'shop-products')
 
   await shop.getByRole('button', { name: '企业信息' }).click()
@@ -46,7 +47,8 @@ test('the shop calls the sales contact, lists its notices and adds to the cart',
 }) => {
   await signInAs(page, ACCOUNTS.certified, `/${SHOP}?supplierId=101`)
   const shop = shownPage(page, SHOP)
-  await expect(shop.locator('.shop-row')).toHaveCount(20)
+  await expect(shop.locator('.shop-row').first()).toBeVisible()
+  expect(await listSize(shop)).toBe(20)
 
   await shop.getByRole('button', { name: '联系客服' }).click()
   const dialog = page.locator('.sales-contact')
@@ -63,7 +65,7 @@ test('the shop calls the sales contact, lists its notices and adds to the cart',
 
   // Reaching the end of the list asks the next page.
   await shop.getByTestId('shop-goods').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(shop.locator('.shop-row')).toHaveCount(40)
+  await expect.poll(() => listSize(shop)).toBe(40)
 
   await shop.locator('.shop__notice').click()
   const list = shownPage(page, 'pages/suppliers/noticeList')
@@ -203,7 +205,8 @@ test('slow, failed and truncated answers', async ({ page }) => {
   await page.goto(`/${SHOP}?supplierId=101`)
   const shop = shownPage(page, SHOP)
   await shop.getByRole('button', { name: '请求失败，点击重新加载' }).click()
-  await expect(shop.locator('.shop-row')).toHaveCount(20)
+  await expect(shop.locator('.shop-row').first()).toBeVisible()
+  expect(await listSize(shop)).toBe(20)
 
   await injectFault(page.request, {
     path: '/zelvo-app-api/notice/supplier-notice-list/101',

@@ -134,6 +134,10 @@ export function shownOffers(offers: Offer[], view: OffersView): Offer[] {
   return view.price ? [...offers].sort(byPrice(view.price)) : [...offers]
 }
 
+/** An offer's row in a list that draws only the rows in view: its key and usual height (px). */
+export const offerKey = (offer: Offer) => String(offer.normalProductId)
+export const OFFER_CARD_HEIGHT = 133
+
 /** Normalised, each offer reactive: the add-to-cart sheet writes into it. */
 export function offersOf(data: unknown): Offer[] {
   const list = product_del((Array.isArray(data) ? data : []) as ProductItem[]) as Offer[]

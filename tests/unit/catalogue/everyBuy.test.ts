@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCateSecond } from '@/api/api'
@@ -12,8 +12,8 @@ import {
   everyBuySupplierUrl,
   type EveryBuyControl,
 } from '@/features/catalogue/everyBuy'
-import { offersOf } from '@/features/catalogue/offers'
-import { mountPage, ok } from '../support/mount'
+import { OFFER_CARD_HEIGHT, offersOf } from '@/features/catalogue/offers'
+import { mountPage, ok, tallWindow } from '../support/mount'
 
 vi.mock('@/api/api', () => ({ getCateSecond: vi.fn() }))
 vi.mock('@/api/member', () => ({ getlinkPeople: vi.fn() }))
@@ -109,6 +109,8 @@ describe('the frequently-bought list', () => {
   })
 
   it('shows a visitor every offer with "登录后可见" and no buttons, and still opens a card', async () => {
+    // Tall enough for all 25 rows to be in view.
+    onTestFinished(tallWindow(25 * OFFER_CARD_HEIGHT))
     const { wrapper } = await mountPage(EveryBuyList, { platformCode: '5009' })
     expect(getCateSecond).toHaveBeenCalledWith('5009')
     expect(wrapper.findAll('.offer-card')).toHaveLength(25)

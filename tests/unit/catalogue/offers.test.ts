@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCateSecond } from '@/api/api'
@@ -13,6 +13,7 @@ import {
   detailUrl,
   discountText,
   newView,
+  OFFER_CARD_HEIGHT,
   offersOf,
   popSelect,
   resetSuppliers,
@@ -24,7 +25,7 @@ import {
   type OffersView,
 } from '@/features/catalogue/offers'
 import { useOffersList } from '@/features/catalogue/offersList'
-import { mountPage, ok, returnTo } from '../support/mount'
+import { mountPage, ok, returnTo, tallWindow } from '../support/mount'
 
 vi.mock('@/api/api', () => ({ getCateSecond: vi.fn() }))
 vi.mock('@/api/member', () => ({ getUserMemberInfo: vi.fn(), getlinkPeople: vi.fn() }))
@@ -273,6 +274,8 @@ describe('the category offers list', () => {
 
   it('shows the whole answer at once', async () => {
     member(true)
+    // Tall enough for all 25 rows to be in view.
+    onTestFinished(tallWindow(25 * OFFER_CARD_HEIGHT))
     const { wrapper } = await mountPage(GoodsCateList, { platformCode: '5001' })
     expect(getCateSecond).toHaveBeenCalledWith('5001')
     expect(wrapper.findAll('.offer-card')).toHaveLength(25)

@@ -27,6 +27,22 @@ export async function returnTo(page: PageInstance) {
 
 export const ok = <T>(data: T) => ({ code: 200, data })
 
+interface Viewport {
+  width: number
+  height: number
+}
+
+/**
+ * Makes the window `height` px tall until the returned undo: without layout a list that draws
+ * only the rows in view draws a window's height of rows at their estimated heights.
+ */
+export function tallWindow(height: number): () => void {
+  const dom = (window as unknown as { happyDOM: { setViewport(size: Viewport): void } }).happyDOM
+  const before = { width: window.innerWidth, height: window.innerHeight }
+  dom.setViewport({ width: before.width, height })
+  return () => dom.setViewport(before)
+}
+
 // Factories for `vi.mock`, taken through `vi.hoisted` as the sign-in tests take theirs; this file
 // imports none of the modules they replace.
 export { routerMock, tipsMock, uiMock } from './signIn'

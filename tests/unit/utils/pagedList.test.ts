@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import PagedList from '@/components/pagedList/index.vue'
 import { usePagedList } from '@/utils/pagedList'
 
@@ -30,6 +30,21 @@ describe('the paged list view', () => {
     expect(wrapper.findAll('.row')).toHaveLength(rows.length)
     const finished = wrapper.find('.van-list__finished-text')
     expect(finished.exists() ? finished.text() : '').toBe(text)
+  })
+
+  it('draws the end line as an element of its own, not the loading line moved down', async () => {
+    let answer!: (rows: number[]) => void
+    const list = usePagedList<number>(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = mount(PagedList<number>, {
+      props: { list },
+      slots: { default: () => list.items.value.map((n) => h('p', { class: 'row' }, String(n))) },
+    })
+    void list.reload()
+    await nextTick()
+    const loading = wrapper.get('.van-list__loading').element
+    answer([1, 2])
+    await flushPromises()
+    expect(wrapper.get('.van-list__finished-text').element).not.toBe(loading)
   })
 
   it('asks for the failed page again on a tap of the failure line', async () => {
