@@ -251,7 +251,7 @@ test.describe('a failed answer of the shop shows one failure, and its retry draw
       await expect(shop.locator('.shop__name')).toHaveText('广州医药股份有限公司')
       await expect(shop.getByText('300起配,满800包邮')).toBeVisible()
       await expect(shop.getByText(/^品种：[1-9]\d*$/)).toBeVisible()
-      await expect(shop.locator('.shop-row')).toHaveCount(20)
+      await expect.poll(() => listSize(shop.locator('.shop-goods__list'))).toBe(20)
       await expect(failure).toHaveCount(0)
     })
   }
