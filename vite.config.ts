@@ -1,25 +1,36 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { loadEnv, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Plugin } from 'vite'
+import {
+  loadEnv,
+  type HtmlTagDescriptor,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type UserConfig,
+} from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { BANNER_CACHE, BANNER_PLACEHOLDER_PATH } from './src/config/firstPicture.ts'
+import { staticBase } from './src/config/staticBase.ts'
 
 /** Where `npm start` and the end-to-end server serve the fake server (.env.* name it too). */
 const MOCK_PATH = '/mock-api'
 /** Written into a build: the mode it was built for. */
 export const BUILD_MODE_FILE = '.build-mode'
 
+/** The mode's settings whose names begin with `prefix`. */
+function modeEnv(config: UserConfig, mode: string, prefix: string): Record<string, string> {
+  return loadEnv(mode, config.envDir || config.root || process.cwd(), prefix)
+}
+
 /** Serves MOCK_SERVER_URL (a setting of the mode) under the app's origin at MOCK_PATH. */
 function mockProxy(): Plugin {
   return {
     name: 'zelvo:mock-proxy',
     config(config, { mode }) {
-      const envDir = config.envDir || config.root || process.cwd()
-      const target = loadEnv(mode, envDir, 'MOCK_').MOCK_SERVER_URL
+      const target = modeEnv(config, mode, 'MOCK_').MOCK_SERVER_URL
       if (!target) return
       const proxy = {
         [`^${MOCK_PATH}/`]: {
@@ -29,6 +40,20 @@ function mockProxy(): Plugin {
         },
       }
       return { server: { proxy }, preview: { proxy } }
+    },
+  }
+}
+
+/**
+ * Defines __STATIC_BASE__, the static-file base of the mode's settings: the image table's
+ * addresses are then whole strings, which the bundler puts only into the chunks that read them.
+ */
+function staticFileBase(): Plugin {
+  return {
+    name: 'zelvo:static-base',
+    config(config, { mode }) {
+      const base = staticBase(modeEnv(config, mode, 'VITE_').VITE_STATIC_REQUEST_URL)
+      return { define: { __STATIC_BASE__: JSON.stringify(base) } }
     },
   }
 }
@@ -144,14 +169,14 @@ const PRELOAD_SCRIPT = `(function (files, pages, base, assets, entry, banner) {
 function entryPagePreload(): Plugin {
   let base = '/'
   let assetsDir = 'assets'
-  let staticBase = ''
+  let staticFiles = ''
   return {
     name: 'zelvo:entry-page-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base
       assetsDir = config.build.assetsDir
-      staticBase = (config.env.VITE_STATIC_REQUEST_URL ?? '').trim().replace(/\/+$/, '')
+      staticFiles = staticBase(config.env.VITE_STATIC_REQUEST_URL)
     },
     transformIndexHtml: {
       order: 'post',
@@ -187,7 +212,7 @@ function entryPagePreload(): Plugin {
         if (files.length === 0) return
         const banner = {
           key: BANNER_CACHE,
-          placeholder: `${staticBase}/${BANNER_PLACEHOLDER_PATH}`,
+          placeholder: `${staticFiles}${BANNER_PLACEHOLDER_PATH}`,
         }
         const args = [files, table, base, assets, entryPage(), banner]
         const children = `${PRELOAD_SCRIPT}(${args.map((value) => JSON.stringify(value)).join(', ')})`
@@ -247,6 +272,7 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
     mockProxy(),
+    staticFileBase(),
     preconnect(),
     buildMode(),
     entryPagePreload(),
@@ -277,6 +303,8 @@ export default defineConfig({
     // that only the panorama page loads; the size budgets (.size-limit.js) hold the pages.
     chunkSizeWarningLimit: 650,
     rolldownOptions: {
+      // Imported constants are written where they are read, the image table's addresses too.
+      optimization: { inlineConst: { mode: 'all' } },
       preserveEntrySignatures: false,
       // A page's small shared modules come inside its own chunks, however many pages share
       // them, not as many tiny files.

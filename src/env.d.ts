@@ -29,6 +29,9 @@ interface ImportMetaEnv {
   readonly VITE_POINTS_EMPTY_IMAGE: string
 }
 
+/** The static-file base of the build's settings, ending in "/" (the build defines it). */
+declare const __STATIC_BASE__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -55,7 +55,7 @@ void navigator.start().then(() => {
   // The launch hook (push, notification reminder), the kit's notices and the other tabs' code
   // come after the first page's view, apart from its code.
   afterFirstView(() => {
-    void import('./config/ossFiles').then((table) => (globals.$oss_files = table.default))
+    void import('./config/imageTable').then((table) => (globals.$oss_files = table.imageTable))
     void import('./features/shared/launch').then((launch) => launch.runLaunchHook())
     loadNotices()
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1500))

@@ -1,145 +1,126 @@
 // The image table: every interface picture, agreement page and document on the static-file host,
-// by key. Screens read an entry by its key and never spell a path.
-import { STATIC_REQUEST_URL } from '@/config/app'
-import { BANNER_PLACEHOLDER_PATH } from '@/config/firstPicture'
+// one address per key. Screens read an entry by its key and never spell a path:
+//   import * as ossFiles from '@/config/ossFiles'   ossFiles.empty_img
+// The build writes __STATIC_BASE__ in: each address is then a string the bundler copies into the
+// chunks that read it, and no chunk carries the others.
 
-/** Paths relative to the static-file base, which ends in "/static/". */
-const PATHS = {
-  entrust_doc: 'mall-app/doc/entrust.doc',
-  logo: 'public/image/logo/logo.png',
-  app_logo: 'public/image/logo/logo_app.png',
-  app_icon: 'public/image/logo/app_icon.png',
-  user_privacy_agreement: 'mall-app/html/agreement/userPrivacyAgreement.html',
-  user_service_agreement: 'mall-app/html/agreement/userServiceAgreement.html',
-  search_icon: 'mall-app/image/public/searchIcon.png',
-  empty_img: 'mall-app/image/public/empty_img.png',
-  list_none: 'mall-app/image/public/list_none.png',
-  neartime: 'mall-app/image/public/neartime.png',
-  chang_icon: 'mall-app/image/public/chang.png',
-  guige_icon: 'mall-app/image/public/guige.png',
-  qixian_icon: 'mall-app/image/public/qixian.png',
-  list_bottom_icon: 'mall-app/image/public/dixian.png',
-  nav_back_icon: 'mall-app/image/public/nav-back-black.png',
-  nav_back_white_icon: 'mall-app/image/public/nav-white.png',
-  share_white_icon: 'mall-app/image/public/share-white.png',
-  share_black_icon: 'mall-app/image/public/share.png',
-  add_cart_icon: 'mall-app/image/public/addCart.png',
-  nav_cart_icon: 'mall-app/image/public/nav-cart.png',
-  star_icon: 'mall-app/image/public/shangjiapingfen.png',
-  light_icon: 'mall-app/image/public/lightTag.png',
-  success_icon: 'mall-app/image/public/success.png',
-  register_fail_icon: 'mall-app/image/public/register_fail.png',
-  register_success_icon: 'mall-app/image/public/register_success.png',
-  chat_white_icon: 'mall-app/image/public/msg-w.png',
-  chat_black_icon: 'mall-app/image/public/msg-b.png',
-  wx_home_icon: 'mall-app/image/public/wx-home.png',
-  login_icon: 'mall-app/image/public/tip-logo.png',
-  close_black_icon: 'mall-app/image/public/luck-close.png',
-  tab_index_icon: 'mall-app/image/public/point-img.png',
-  right_black_icon: 'mall-app/image/public/rightArrow.png',
-  logistics_icon: 'mall-app/image/public/shipper.png',
-  location_icon: 'mall-app/image/public/location.png',
-  setting_black_icon: 'mall-app/image/public/mine-set.png',
-  notice_icon: 'mall-app/image/public/noticeIcon.png',
-  phone_icon: 'mall-app/image/public/phone.png',
-  weixin_icon: 'mall-app/image/public/weixin.png',
-  username_icon: 'mall-app/image/public/username.png',
-  open_password_icon: 'mall-app/image/public/open_password.png',
-  hide_password_icon: 'mall-app/image/public/hide_password.png',
-  time_icon: 'mall-app/image/product/time_icon.png',
-  question_icon: 'mall-app/image/product/tip-coupon.png',
-  subsidy_text_icon: 'mall-app/image/product/baiyibutie.png',
-  near_tip_icon: 'mall-app/image/product/near-tip.png',
-  product_chat_icon: 'mall-app/image/product/datail_k.png',
-  product_shop_icon: 'mall-app/image/product/dianpu.png',
-  product_cart_icon: 'mall-app/image/product/opcityCar.png',
-  add_icon: 'mall-app/image/product/add.png',
-  reduce_icon: 'mall-app/image/product/reduce.png',
-  right_black_bold_icon: 'mall-app/image/mine/wodejinru.png',
-  switch_icon: 'mall-app/image/mine/switch.png',
-  sign_white_icon: 'mall-app/image/mine/sign-left.png',
-  mine_coupon_icon: 'mall-app/image/mine/mine-yhq.png',
-  integral_icon_gif: 'mall-app/image/mine/jf-icon.gif',
-  integral_text_gif: 'mall-app/image/mine/jf-text.gif',
-  consultant_icon: 'mall-app/image/mine/service-bg.png',
-  wait_pay_icon: 'mall-app/image/mine/order_dfk1.png',
-  wait_send_icon: 'mall-app/image/mine/order-dfh1.png',
-  wait_receive_icon: 'mall-app/image/mine/order-dsh1.png',
-  wait_complete_icon: 'mall-app/image/mine/order-ywc1.png',
-  refund_icon: 'mall-app/image/mine/order-tk1.png',
-  mine_bg_image: 'mall-app/image/mine/mine-bg.png',
-  company_icon: 'mall-app/image/mine/mine-qyxx.png',
-  first_qualification_icon: 'mall-app/image/mine/mine-syzz.png',
-  invoice_icon: 'mall-app/image/mine/mine-fp.png',
-  customer_service_icon: 'mall-app/image/mine/mine-ptkf.png',
-  find_drug_icon: 'mall-app/image/mine/find_drug_icon.png',
-  help_white_icon: 'mall-app/image/mine/help-white.png',
-  integral_bg_image: 'mall-app/image/mine/jf-back.png',
-  right_white_icon: 'mall-app/image/mine/jf-arrow.png',
-  jf_icon_gif: 'mall-app/image/mine/jf-icon-right.gif',
-  integral_yq_icon: 'mall-app/image/mine/jf-yq.png',
-  integral_dq_icon: 'mall-app/image/mine/jf-dq.png',
-  integral_jffw_icon: 'mall-app/image/mine/jffw.png',
-  integral_order_icon: 'mall-app/image/mine/jf-order.png',
-  integral_share_icon: 'mall-app/image/mine/jf-share.png',
-  integral_none_icon: 'mall-app/image/mine/jfdh-kong.png',
-  order_list_none: 'mall-app/image/order/order-list-kong.png',
-  shop_icon: 'mall-app/image/order/shopLogo.png',
-  tip_icon: 'mall-app/image/order/tipIcon.png',
-  order_arrowRight_icon: 'mall-app/image/order/arrowRight.png',
-  address_bg: 'mall-app/image/order/address-bg.png',
-  lingquanxiadan_icon: 'mall-app/image/activity/lingquanxiadan.png',
-  coupon_right_icon: 'mall-app/image/activity/youhuiquanhuahci.png',
-  coupon_right_blue_icon: 'mall-app/image/activity/pt-line.png',
-  coupon_right_orange_icon: 'mall-app/image/activity/shop-line.png',
-  quanchangbaoyou_gif: 'mall-app/image/activity/baoyoujiaobiao.gif',
-  lingquanlijian_gif: 'mall-app/image/activity/linquanjiaobiao.gif',
-  banner_none_icon: BANNER_PLACEHOLDER_PATH,
-  more_icon: 'mall-app/image/activity/gengduo2.png',
-  xianshimiaosha_text_icon: 'mall-app/image/activity/xianshimiaosha.png',
-  skill_share_bg: 'mall-app/image/activity/skill-share.png',
-  danpin_share_bg_icon: 'mall-app/image/share/danpin-bg.png',
-  coupon_share_icon: 'mall-app/image/share/shareCoupon.png',
-  list_none_goodsCate: 'mall-app/image/goodsCate/empty-noProducts.png',
-  zhongxichengyao_icon: 'mall-app/image/goodsCate/zhongxichengyao.png',
-  yiliaoqixie_icon: 'mall-app/image/goodsCate/yiliaoqixie.png',
-  zhongyao_icon: 'mall-app/image/goodsCate/zhongyao.png',
-  shipin_icon: 'mall-app/image/goodsCate/shipin.png',
-  meironghufu_icon: 'mall-app/image/goodsCate/meironghufu.png',
-  jishengyongpin_icon: 'mall-app/image/goodsCate/jishengyongpin.png',
-  riyongbaohuo_icon: 'mall-app/image/goodsCate/riyongbaohuo.png',
-  list_none_supplier: 'mall-app/image/supplier/zanwushangjia.png',
-  supplier_text_icon: 'mall-app/image/supplier/zelvogongyingshang.png',
-  tab_youxuan_icon: 'mall-app/image/supplier/youxuan.png',
-  youxuan_supplier_icon: 'mall-app/image/supplier/shangjiajiaobiao.png',
-  right_arrow_blue: 'mall-app/image/supplier/jinrudianpu.png',
-  service_icon: 'mall-app/image/supplier/fuwubiaoqian.png',
-  down_icon: 'mall-app/image/supplier/xiala1.png',
-  up_icon: 'mall-app/image/supplier/shouhui1.png',
-  xianshimiaosha_icon: 'mall-app/image/supplier/seckill-left.png',
-  notice_text_icon: 'mall-app/image/supplier/supplierNotice.png',
-  middle_icon: 'mall-app/image/supplier/supplier-middle.png',
-  online_service_icon_blue: 'mall-app/image/supplier/zaixiankefu-blue.png',
-  add_cart_icon_blue: 'mall-app/image/supplier/jiarugouwuche.png',
-  address_icon_gray: 'mall-app/image/supplier/qiyedizhi.png',
-  phone_icon_blue: 'mall-app/image/supplier/qiyedianhua.png',
-  supplier_icon: 'mall-app/image/supplier/supplierSearch.png',
-  login_bg_image: 'mall-app/image/login/loginBackground.png',
-} as const
-
-export type ImageKey = keyof typeof PATHS
-export type ImageTable = Readonly<Record<ImageKey, string>>
-
-/** The base followed by the path, with exactly one "/" between them. */
-function joinStatic(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path}`
-}
-
-function buildTable(base: string): ImageTable {
-  const table = {} as Record<ImageKey, string>
-  for (const key of Object.keys(PATHS) as ImageKey[]) table[key] = joinStatic(base, PATHS[key])
-  return Object.freeze(table)
-}
-
-export const ossFiles: ImageTable = buildTable(STATIC_REQUEST_URL)
-export default ossFiles
+export const entrust_doc = `${__STATIC_BASE__}mall-app/doc/entrust.doc`
+export const logo = `${__STATIC_BASE__}public/image/logo/logo.png`
+export const app_logo = `${__STATIC_BASE__}public/image/logo/logo_app.png`
+export const app_icon = `${__STATIC_BASE__}public/image/logo/app_icon.png`
+export const user_privacy_agreement = `${__STATIC_BASE__}mall-app/html/agreement/userPrivacyAgreement.html`
+export const user_service_agreement = `${__STATIC_BASE__}mall-app/html/agreement/userServiceAgreement.html`
+export const search_icon = `${__STATIC_BASE__}mall-app/image/public/searchIcon.png`
+export const empty_img = `${__STATIC_BASE__}mall-app/image/public/empty_img.png`
+export const list_none = `${__STATIC_BASE__}mall-app/image/public/list_none.png`
+export const neartime = `${__STATIC_BASE__}mall-app/image/public/neartime.png`
+export const chang_icon = `${__STATIC_BASE__}mall-app/image/public/chang.png`
+export const guige_icon = `${__STATIC_BASE__}mall-app/image/public/guige.png`
+export const qixian_icon = `${__STATIC_BASE__}mall-app/image/public/qixian.png`
+export const list_bottom_icon = `${__STATIC_BASE__}mall-app/image/public/dixian.png`
+export const nav_back_icon = `${__STATIC_BASE__}mall-app/image/public/nav-back-black.png`
+export const nav_back_white_icon = `${__STATIC_BASE__}mall-app/image/public/nav-white.png`
+export const share_white_icon = `${__STATIC_BASE__}mall-app/image/public/share-white.png`
+export const share_black_icon = `${__STATIC_BASE__}mall-app/image/public/share.png`
+export const add_cart_icon = `${__STATIC_BASE__}mall-app/image/public/addCart.png`
+export const nav_cart_icon = `${__STATIC_BASE__}mall-app/image/public/nav-cart.png`
+export const star_icon = `${__STATIC_BASE__}mall-app/image/public/shangjiapingfen.png`
+export const light_icon = `${__STATIC_BASE__}mall-app/image/public/lightTag.png`
+export const success_icon = `${__STATIC_BASE__}mall-app/image/public/success.png`
+export const register_fail_icon = `${__STATIC_BASE__}mall-app/image/public/register_fail.png`
+export const register_success_icon = `${__STATIC_BASE__}mall-app/image/public/register_success.png`
+export const chat_white_icon = `${__STATIC_BASE__}mall-app/image/public/msg-w.png`
+export const chat_black_icon = `${__STATIC_BASE__}mall-app/image/public/msg-b.png`
+export const wx_home_icon = `${__STATIC_BASE__}mall-app/image/public/wx-home.png`
+export const login_icon = `${__STATIC_BASE__}mall-app/image/public/tip-logo.png`
+export const close_black_icon = `${__STATIC_BASE__}mall-app/image/public/luck-close.png`
+export const tab_index_icon = `${__STATIC_BASE__}mall-app/image/public/point-img.png`
+export const right_black_icon = `${__STATIC_BASE__}mall-app/image/public/rightArrow.png`
+export const logistics_icon = `${__STATIC_BASE__}mall-app/image/public/shipper.png`
+export const location_icon = `${__STATIC_BASE__}mall-app/image/public/location.png`
+export const setting_black_icon = `${__STATIC_BASE__}mall-app/image/public/mine-set.png`
+export const notice_icon = `${__STATIC_BASE__}mall-app/image/public/noticeIcon.png`
+export const phone_icon = `${__STATIC_BASE__}mall-app/image/public/phone.png`
+export const weixin_icon = `${__STATIC_BASE__}mall-app/image/public/weixin.png`
+export const username_icon = `${__STATIC_BASE__}mall-app/image/public/username.png`
+export const open_password_icon = `${__STATIC_BASE__}mall-app/image/public/open_password.png`
+export const hide_password_icon = `${__STATIC_BASE__}mall-app/image/public/hide_password.png`
+export const time_icon = `${__STATIC_BASE__}mall-app/image/product/time_icon.png`
+export const question_icon = `${__STATIC_BASE__}mall-app/image/product/tip-coupon.png`
+export const subsidy_text_icon = `${__STATIC_BASE__}mall-app/image/product/baiyibutie.png`
+export const near_tip_icon = `${__STATIC_BASE__}mall-app/image/product/near-tip.png`
+export const product_chat_icon = `${__STATIC_BASE__}mall-app/image/product/datail_k.png`
+export const product_shop_icon = `${__STATIC_BASE__}mall-app/image/product/dianpu.png`
+export const product_cart_icon = `${__STATIC_BASE__}mall-app/image/product/opcityCar.png`
+export const add_icon = `${__STATIC_BASE__}mall-app/image/product/add.png`
+export const reduce_icon = `${__STATIC_BASE__}mall-app/image/product/reduce.png`
+export const right_black_bold_icon = `${__STATIC_BASE__}mall-app/image/mine/wodejinru.png`
+export const switch_icon = `${__STATIC_BASE__}mall-app/image/mine/switch.png`
+export const sign_white_icon = `${__STATIC_BASE__}mall-app/image/mine/sign-left.png`
+export const mine_coupon_icon = `${__STATIC_BASE__}mall-app/image/mine/mine-yhq.png`
+export const integral_icon_gif = `${__STATIC_BASE__}mall-app/image/mine/jf-icon.gif`
+export const integral_text_gif = `${__STATIC_BASE__}mall-app/image/mine/jf-text.gif`
+export const consultant_icon = `${__STATIC_BASE__}mall-app/image/mine/service-bg.png`
+export const wait_pay_icon = `${__STATIC_BASE__}mall-app/image/mine/order_dfk1.png`
+export const wait_send_icon = `${__STATIC_BASE__}mall-app/image/mine/order-dfh1.png`
+export const wait_receive_icon = `${__STATIC_BASE__}mall-app/image/mine/order-dsh1.png`
+export const wait_complete_icon = `${__STATIC_BASE__}mall-app/image/mine/order-ywc1.png`
+export const refund_icon = `${__STATIC_BASE__}mall-app/image/mine/order-tk1.png`
+export const mine_bg_image = `${__STATIC_BASE__}mall-app/image/mine/mine-bg.png`
+export const company_icon = `${__STATIC_BASE__}mall-app/image/mine/mine-qyxx.png`
+export const first_qualification_icon = `${__STATIC_BASE__}mall-app/image/mine/mine-syzz.png`
+export const invoice_icon = `${__STATIC_BASE__}mall-app/image/mine/mine-fp.png`
+export const customer_service_icon = `${__STATIC_BASE__}mall-app/image/mine/mine-ptkf.png`
+export const find_drug_icon = `${__STATIC_BASE__}mall-app/image/mine/find_drug_icon.png`
+export const help_white_icon = `${__STATIC_BASE__}mall-app/image/mine/help-white.png`
+export const integral_bg_image = `${__STATIC_BASE__}mall-app/image/mine/jf-back.png`
+export const right_white_icon = `${__STATIC_BASE__}mall-app/image/mine/jf-arrow.png`
+export const jf_icon_gif = `${__STATIC_BASE__}mall-app/image/mine/jf-icon-right.gif`
+export const integral_yq_icon = `${__STATIC_BASE__}mall-app/image/mine/jf-yq.png`
+export const integral_dq_icon = `${__STATIC_BASE__}mall-app/image/mine/jf-dq.png`
+export const integral_jffw_icon = `${__STATIC_BASE__}mall-app/image/mine/jffw.png`
+export const integral_order_icon = `${__STATIC_BASE__}mall-app/image/mine/jf-order.png`
+export const integral_share_icon = `${__STATIC_BASE__}mall-app/image/mine/jf-share.png`
+export const integral_none_icon = `${__STATIC_BASE__}mall-app/image/mine/jfdh-kong.png`
+export const order_list_none = `${__STATIC_BASE__}mall-app/image/order/order-list-kong.png`
+export const shop_icon = `${__STATIC_BASE__}mall-app/image/order/shopLogo.png`
+export const tip_icon = `${__STATIC_BASE__}mall-app/image/order/tipIcon.png`
+export const order_arrowRight_icon = `${__STATIC_BASE__}mall-app/image/order/arrowRight.png`
+export const address_bg = `${__STATIC_BASE__}mall-app/image/order/address-bg.png`
+export const lingquanxiadan_icon = `${__STATIC_BASE__}mall-app/image/activity/lingquanxiadan.png`
+export const coupon_right_icon = `${__STATIC_BASE__}mall-app/image/activity/youhuiquanhuahci.png`
+export const coupon_right_blue_icon = `${__STATIC_BASE__}mall-app/image/activity/pt-line.png`
+export const coupon_right_orange_icon = `${__STATIC_BASE__}mall-app/image/activity/shop-line.png`
+export const quanchangbaoyou_gif = `${__STATIC_BASE__}mall-app/image/activity/baoyoujiaobiao.gif`
+export const lingquanlijian_gif = `${__STATIC_BASE__}mall-app/image/activity/linquanjiaobiao.gif`
+export const banner_none_icon = `${__STATIC_BASE__}mall-app/image/activity/banner-kong.jpg`
+export const more_icon = `${__STATIC_BASE__}mall-app/image/activity/gengduo2.png`
+export const xianshimiaosha_text_icon = `${__STATIC_BASE__}mall-app/image/activity/xianshimiaosha.png`
+export const skill_share_bg = `${__STATIC_BASE__}mall-app/image/activity/skill-share.png`
+export const danpin_share_bg_icon = `${__STATIC_BASE__}mall-app/image/share/danpin-bg.png`
+export const coupon_share_icon = `${__STATIC_BASE__}mall-app/image/share/shareCoupon.png`
+export const list_none_goodsCate = `${__STATIC_BASE__}mall-app/image/goodsCate/empty-noProducts.png`
+export const zhongxichengyao_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/zhongxichengyao.png`
+export const yiliaoqixie_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/yiliaoqixie.png`
+export const zhongyao_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/zhongyao.png`
+export const shipin_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/shipin.png`
+export const meironghufu_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/meironghufu.png`
+export const jishengyongpin_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/jishengyongpin.png`
+export const riyongbaohuo_icon = `${__STATIC_BASE__}mall-app/image/goodsCate/riyongbaohuo.png`
+export const list_none_supplier = `${__STATIC_BASE__}mall-app/image/supplier/zanwushangjia.png`
+export const supplier_text_icon = `${__STATIC_BASE__}mall-app/image/supplier/zelvogongyingshang.png`
+export const tab_youxuan_icon = `${__STATIC_BASE__}mall-app/image/supplier/youxuan.png`
+export const youxuan_supplier_icon = `${__STATIC_BASE__}mall-app/image/supplier/shangjiajiaobiao.png`
+export const right_arrow_blue = `${__STATIC_BASE__}mall-app/image/supplier/jinrudianpu.png`
+export const service_icon = `${__STATIC_BASE__}mall-app/image/supplier/fuwubiaoqian.png`
+export const down_icon = `${__STATIC_BASE__}mall-app/image/supplier/xiala1.png`
+export const up_icon = `${__STATIC_BASE__}mall-app/image/supplier/shouhui1.png`
+export const xianshimiaosha_icon = `${__STATIC_BASE__}mall-app/image/supplier/seckill-left.png`
+export const notice_text_icon = `${__STATIC_BASE__}mall-app/image/supplier/supplierNotice.png`
+export const middle_icon = `${__STATIC_BASE__}mall-app/image/supplier/supplier-middle.png`
+export const online_service_icon_blue = `${__STATIC_BASE__}mall-app/image/supplier/zaixiankefu-blue.png`
+export const add_cart_icon_blue = `${__STATIC_BASE__}mall-app/image/supplier/jiarugouwuche.png`
+export const address_icon_gray = `${__STATIC_BASE__}mall-app/image/supplier/qiyedizhi.png`
+export const phone_icon_blue = `${__STATIC_BASE__}mall-app/image/supplier/qiyedianhua.png`
+export const supplier_icon = `${__STATIC_BASE__}mall-app/image/supplier/supplierSearch.png`
+export const login_bg_image = `${__STATIC_BASE__}mall-app/image/login/loginBackground.png`

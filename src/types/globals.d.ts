@@ -4,7 +4,7 @@ import type Cache from '@/utils/cache'
 import type util from '@/utils/util'
 import type filters from '@/utils/filter'
 import type { isGoodSupplier, price_del, product_del } from '@/features/catalogue/product'
-import type ossFiles from '@/config/ossFiles'
+import type { ImageTable } from '@/config/imageTable'
 import type { zelvoUploadFile } from '@/features/shared/fileAuth'
 
 type Filters = typeof filters
@@ -14,7 +14,7 @@ declare module 'vue' {
     $util: typeof util
     $Cache: typeof Cache
     $store: AppStore
-    $oss_files: typeof ossFiles
+    $oss_files: ImageTable
     isGoodSupplier: typeof isGoodSupplier
     price_del: typeof price_del
     product_del: typeof product_del

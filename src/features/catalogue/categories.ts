@@ -1,6 +1,6 @@
 // The categories tab's pure parts: the top-type tabs with their pictures, the texts of a
 // platform product row, and what the product column shows.
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { ProductType, PlatformProduct } from '@/types/catalogue'
 import type { PriceSplit } from '@/types/product'
 

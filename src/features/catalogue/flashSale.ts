@@ -2,7 +2,7 @@
 // area of a card, the member's review state, the product page and the share card. All pure but
 // the cards, which are reactive so that what the add-to-cart sheet writes into them shows.
 import { reactive } from 'vue'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import { buildUrl } from '@/platform/navigator'
 import type { ShareCard } from '@/platform/share'
 import type { Id } from '@/types/common'

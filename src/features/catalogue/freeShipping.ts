@@ -2,7 +2,7 @@
 // of a tap on it, the add-to-cart sheet's quantity, the product page and the share card. All
 // pure but the cards, which are reactive so that what the sheet writes into them shows.
 import { reactive } from 'vue'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import { buildUrl } from '@/platform/navigator'
 import type { ShareCard } from '@/platform/share'
 import type { ProductItem, ShownProduct } from '@/types/product'

@@ -3,7 +3,7 @@
 // on only with an answer, so a failed page is asked for again at the next reach of the end and
 // the pages are shown in page order.
 import { reactive } from 'vue'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { ApiResponse, PageRecords } from '@/types/api'
 import type { Id } from '@/types/common'
 import type { ProductItem, ShownProduct } from '@/types/product'

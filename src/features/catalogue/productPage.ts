@@ -1,6 +1,6 @@
 // The product page's rules: its query, the pictures, the price band and its countdown, the name
 // block, the information table, the buy button, the sheet copy and the share card. All pure.
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import { expiryText } from '@/features/cart'
 import { buildUrl, type PageQuery } from '@/platform/navigator'
 import type { OfferIds } from '@/api/store'

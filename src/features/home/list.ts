@@ -4,7 +4,7 @@
 // request sends is its own: the list, its tab, its page number and its end flag change together
 // when an answer is applied, and a failed request changes none of them.
 import { reactive, ref } from 'vue'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { ProductItem } from '@/types/product'
 import { product_del } from '@/features/catalogue'
 import { getFirstImg } from '@/utils/util'

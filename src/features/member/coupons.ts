@@ -2,7 +2,7 @@
 // list arrives, the validity lines, the claim's effect on an offer, where "立即使用" leads and the
 // centre's share card.
 import { MINI_ID, MINI_TYPE } from '@/config/app'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import { percentOf, surplusOf, thresholdText } from '@/features/cart'
 import { buildUrl } from '@/platform/navigator'
 import type { ShareCard } from '@/platform/share'

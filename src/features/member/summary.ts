@@ -1,6 +1,6 @@
 // The me tab's summary: what each answer of a show sets, the certification status link, the gate
 // of the order items and tools, and the badges.
-import type { ImageKey } from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { MemberInfo, MemberProfile } from '@/types/member'
 import type { OrderCounts } from '@/types/order'
 
@@ -54,7 +54,8 @@ export const ORDER_LIST_PAGE = '/pages/users/order_list/index'
 export interface OrderItem {
   status: number
   title: string
-  icon: ImageKey
+  /** Its picture's address. */
+  icon: string
   count?: keyof OrderCounts
   url: string
 }
@@ -63,34 +64,34 @@ export const ORDER_ITEMS: readonly OrderItem[] = [
   {
     status: 2001,
     title: '待付款',
-    icon: 'wait_pay_icon',
+    icon: ossFiles.wait_pay_icon,
     count: 'unPaidAmount',
     url: `${ORDER_LIST_PAGE}?status=2001`,
   },
   {
     status: 2002,
     title: '待发货',
-    icon: 'wait_send_icon',
+    icon: ossFiles.wait_send_icon,
     count: 'waitDelieveryAmount',
     url: `${ORDER_LIST_PAGE}?status=2002`,
   },
   {
     status: 2003,
     title: '待收货',
-    icon: 'wait_receive_icon',
+    icon: ossFiles.wait_receive_icon,
     count: 'waitReceivceAmount',
     url: `${ORDER_LIST_PAGE}?status=2003`,
   },
   {
     status: 2004,
     title: '已完成',
-    icon: 'wait_complete_icon',
+    icon: ossFiles.wait_complete_icon,
     url: `${ORDER_LIST_PAGE}?status=2004`,
   },
   {
     status: 2005,
     title: '退款/售后',
-    icon: 'refund_icon',
+    icon: ossFiles.refund_icon,
     count: 'waitWorkOrderNums',
     url: '/pages/users/afterSale/index?orderStatus=0',
   },
@@ -98,17 +99,22 @@ export const ORDER_ITEMS: readonly OrderItem[] = [
 
 export interface Tool {
   name: string
-  icon: ImageKey
+  /** Its picture's address. */
+  icon: string
   /** The page it opens; none for "平台客服", which opens its pop-up. */
   url?: string
 }
 
 export const TOOLS: readonly Tool[] = [
-  { name: '泽沃找药', icon: 'find_drug_icon', url: '/pages/middles/findProduct/index' },
-  { name: '企业信息', icon: 'company_icon', url: '/pages/users/enterpriseInfo/index' },
-  { name: '首营资质', icon: 'first_qualification_icon', url: '/pages/users/qualifications/index' },
-  { name: '发票信息', icon: 'invoice_icon', url: '/pages/users/invoice/invoiceInfo' },
-  { name: '平台客服', icon: 'customer_service_icon' },
+  { name: '泽沃找药', icon: ossFiles.find_drug_icon, url: '/pages/middles/findProduct/index' },
+  { name: '企业信息', icon: ossFiles.company_icon, url: '/pages/users/enterpriseInfo/index' },
+  {
+    name: '首营资质',
+    icon: ossFiles.first_qualification_icon,
+    url: '/pages/users/qualifications/index',
+  },
+  { name: '发票信息', icon: ossFiles.invoice_icon, url: '/pages/users/invoice/invoiceInfo' },
+  { name: '平台客服', icon: ossFiles.customer_service_icon },
 ]
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

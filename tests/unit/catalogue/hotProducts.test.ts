@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { ProductItem } from '@/types/product'
 import {
   LIST_END,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { ProductDetail } from '@/types/catalogue'
 import type { ProductItem } from '@/types/product'
 import {

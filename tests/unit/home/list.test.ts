@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isReactive } from 'vue'
-import ossFiles from '@/config/ossFiles'
+import * as ossFiles from '@/config/ossFiles'
 import type { ProductItem } from '@/types/product'
 import { TAB, type HomeTab } from '@/features/home/cards'
 import { PAGE_SIZE, useHomeList, type ListQuery } from '@/features/home/list'
