@@ -252,6 +252,32 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Pinia's devtools keep a file saver that is chosen when the module loads, by reading browser
+ * globals: the bundler cannot prove that choice free of effects and keeps it, with all it calls,
+ * in the first load. Marked pure, it goes with the devtools that use it.
+ */
+function piniaPureSaveAs(): Plugin {
+  const start = 'const saveAs = '
+  return {
+    name: 'zelvo:pinia-pure-save-as',
+    apply: 'build',
+    transform: {
+      filter: { id: /\/pinia\/dist\/pinia\.mjs$/ },
+      handler(code) {
+        const at = code.indexOf(start)
+        const end = at < 0 ? -1 : code.indexOf(';', at)
+        if (end < 0) this.error('pinia.mjs has no `const saveAs = …;`: see piniaPureSaveAs')
+        const value = code.slice(at + start.length, end)
+        return {
+          code: `${code.slice(0, at)}${start}/* @__PURE__ */ (() => ${value})()${code.slice(end)}`,
+          map: null,
+        }
+      },
+    },
+  }
+}
+
 // The auto-import resolver adds one style entry per Vant component as pages are opened: named
 // here, the dev server bundles them all up front instead of reloading on each new one.
 const vantDir = new URL('./node_modules/vant/es/', import.meta.url)
@@ -277,6 +303,7 @@ export default defineConfig({
     buildMode(),
     entryPagePreload(),
     iconFontFile(),
+    piniaPureSaveAs(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
