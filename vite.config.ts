@@ -261,7 +261,6 @@ export default defineConfig({
     include: [
       'vue',
       'pinia',
-      'dayjs',
       'dompurify',
       'vant',
       'vant/es',
