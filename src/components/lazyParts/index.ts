@@ -6,6 +6,10 @@ export const certGatePart = lazyPart(() => import('@/components/certGate/index.v
 export const supplierPopupPart = lazyPart(() => import('@/components/supplierPopup/index.vue'))
 export const salesContactPart = lazyPart(() => import('@/components/salesContact/index.vue'))
 export const supCouponWindowPart = lazyPart(() => import('@/components/supCouponWindow/index.vue'))
+export const pickerSheetPart = lazyPart(() => import('@/components/pickerSheet/index.vue'))
+export const certificateDatePart = lazyPart(
+  () => import('@/components/certificateDatePopup/index.vue'),
+)
 export const couponListWindowPart = lazyPart(
   () => import('@/components/couponListWindow/index.vue'),
 )
