@@ -314,7 +314,6 @@ export default defineConfig({
     include: [
       'vue',
       'pinia',
-      'dayjs',
       'dompurify',
       'vant',
       'vant/es',

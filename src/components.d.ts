@@ -43,6 +43,7 @@ declare module 'vue' {
     PaidOrder: typeof import('./components/paidOrder/index.vue')['default']
     PayMethods: typeof import('./components/payMethods/index.vue')['default']
     PhoneCodeRows: typeof import('./components/phoneCodeRows/index.vue')['default']
+    PickerSheet: typeof import('./components/pickerSheet/index.vue')['default']
     PickRegions: typeof import('./components/pickRegions/index.vue')['default']
     PlanSearchWindow: typeof import('./components/planSearchWindow/index.vue')['default']
     PlatformCoupon: typeof import('./components/platformCoupon/index.vue')['default']

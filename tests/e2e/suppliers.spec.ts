@@ -89,6 +89,27 @@ test('the shop calls the sales contact, lists its notices and adds to the cart',
   await shoot(page, 'notice-detail')
 })
 
+test('the shop fetches its add-to-cart sheet after its first view: the first tap waits for no code', async ({
+  page,
+}) => {
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+  })
+  await signInAs(page, ACCOUNTS.certified, `/${SHOP}?supplierId=101`)
+  const shop = shownPage(page, SHOP)
+  await expect(shop.locator('.shop-row').first()).toBeVisible()
+  await expect
+    .poll(() => scripts.some((path) => /\/productWindow-[^/]+\.js$/.test(path)), {
+      timeout: 10_000,
+    })
+    .toBe(true)
+  const before = scripts.length
+  await shop.locator('.shop-row').first().getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByRole('button', { name: '确认加购' })).toBeVisible()
+  expect(scripts.slice(before)).toEqual([])
+})
+
 test('a notice body in the kit’s classes and outsized lengths stays inside its box', async ({
   page,
 }) => {

@@ -13,7 +13,7 @@ import {
   type EveryBuyControl,
 } from '@/features/catalogue/everyBuy'
 import { OFFER_CARD_HEIGHT, offersOf } from '@/features/catalogue/offers'
-import { mountPage, ok, tallWindow } from '../support/mount'
+import { mountPage, ok, partsIn, tallWindow } from '../support/mount'
 
 vi.mock('@/api/api', () => ({ getCateSecond: vi.fn() }))
 vi.mock('@/api/member', () => ({ getlinkPeople: vi.fn() }))
@@ -137,6 +137,7 @@ describe('the frequently-bought list', () => {
     const first = () => wrapper.findAll('.offer-card')[0]!
     expect(first().find('.offer-card__buy').text()).toBe('马上抢')
     await first().find('.offer-card__buy').trigger('click')
+    await partsIn()
     expect(document.querySelector('.product-window__sum')?.textContent).toBe('￥50.00')
 
     document.querySelector<HTMLElement>('.product-window__action')!.click()

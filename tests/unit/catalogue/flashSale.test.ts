@@ -21,7 +21,7 @@ import {
   type SeckillCard,
   type SeckillRecord,
 } from '@/features/catalogue/flashSale'
-import { mountPage, ok, returnTo } from '../support/mount'
+import { mountPage, ok, partsIn, returnTo } from '../support/mount'
 
 vi.mock('@/api/api')
 vi.mock('@/api/member')
@@ -297,7 +297,7 @@ describe('the flash-sale page', () => {
       answer([record()], status)
       await mountPage(SeckillPage)
       cards()[0]!.click()
-      await flushPromises()
+      await partsIn()
       expect(document.body.textContent).toContain(text)
       expect(navigateTo).not.toHaveBeenCalled()
       document.querySelector<HTMLElement>('[aria-label="购物车"]')!.click()
@@ -317,7 +317,7 @@ describe('the flash-sale page', () => {
     const first = cards()[0]!
     expect(first.querySelector('.seckill__cart')).toBeNull()
     first.querySelector<HTMLElement>('.seckill__grab')!.click()
-    await flushPromises()
+    await partsIn()
     button('确认加购')!.click()
     await flushPromises()
     expect(cart.addToCart).toHaveBeenCalledWith(expect.objectContaining({ buyNumber: 10 }))

@@ -9,7 +9,7 @@ import { useAppStore } from '@/store/modules/app'
 import type { ProductItem } from '@/types/product'
 import { toLogin } from '@/utils/login'
 import { buyControl, buyRefusal, detailUrl, toCards } from '@/features/catalogue/freeShipping'
-import { mountPage, ok, returnTo } from '../support/mount'
+import { mountPage, ok, partsIn, returnTo } from '../support/mount'
 
 vi.mock('@/api/api')
 vi.mock('@/api/store')
@@ -134,7 +134,7 @@ describe('the free-shipping page', () => {
   it('opens the sheet at the starting quantity', async () => {
     await mountPage(SingleProductPage)
     buttonIn(cards()[0]!, '立即购')!.click()
-    await flushPromises()
+    await partsIn()
     const field = document.querySelector<HTMLInputElement>('.product-window__field')!
     expect(field.value).toBe('20')
     expect(document.body.textContent).toContain('去结算')
@@ -156,7 +156,7 @@ describe('the free-shipping page', () => {
     signIn({ verified })
     await mountPage(SingleProductPage)
     cards()[0]!.click()
-    await flushPromises()
+    await partsIn()
     expect(vi.mocked(navigateTo).mock.calls.length).toBe(opens ? 1 : 0)
     expect(document.body.textContent?.includes('去认证')).toBe(!opens)
   })

@@ -25,7 +25,7 @@ import {
   type OffersView,
 } from '@/features/catalogue/offers'
 import { useOffersList } from '@/features/catalogue/offersList'
-import { mountPage, ok, returnTo, tallWindow } from '../support/mount'
+import { mountPage, ok, partsIn, returnTo, tallWindow } from '../support/mount'
 
 vi.mock('@/api/api', () => ({ getCateSecond: vi.fn() }))
 vi.mock('@/api/member', () => ({ getUserMemberInfo: vi.fn(), getlinkPeople: vi.fn() }))
@@ -361,6 +361,7 @@ describe('the category offers list', () => {
     expect(wrapper.find('.offer-card__mask').text()).toBe('认证后可见')
     expect(wrapper.find('.offer-card__cart').exists()).toBe(false)
     await wrapper.find('.offer-card').trigger('click')
+    await partsIn()
     expect(document.querySelector('.cert-gate__popup--uncertified')).not.toBeNull()
     expect(navigateTo).not.toHaveBeenCalled()
   })
@@ -370,6 +371,7 @@ describe('the category offers list', () => {
     vi.mocked(getUserMemberInfo).mockResolvedValue(ok({ auditStatus: 1 }) as never)
     const { wrapper } = await mountPage(GoodsCateList, { platformCode: '5001' })
     await wrapper.find('.offer-card__shop').trigger('click')
+    await partsIn()
     expect(document.querySelector('.cert-gate__popup--review')?.textContent).toContain(
       '资质认证提交成功!',
     )
@@ -383,6 +385,7 @@ describe('the category offers list', () => {
     )
     const { wrapper } = await mountPage(GoodsCateList, { platformCode: '5001' })
     await wrapper.findAll('.sort-bar__item')[1]!.trigger('click')
+    await partsIn()
     expect(document.querySelector('.cert-gate__popup--refused')?.textContent).toContain(
       '营业执照模糊',
     )
@@ -403,6 +406,7 @@ describe('the category offers list', () => {
     member(true)
     const { wrapper } = await mountPage(GoodsCateList, { platformCode: '5001' })
     await wrapper.findAll('.offer-card__cart')[1]!.trigger('click')
+    await partsIn()
     expect(document.querySelector('.product-window__name')?.textContent).toBe('感冒灵颗粒')
     expect(document.querySelector('.product-window__sum')?.textContent).toBe('￥55.00')
     document.querySelector<HTMLElement>('.product-window__step--plus')!.click()

@@ -12,7 +12,7 @@ import { useAppStore } from '@/store/modules/app'
 import type { SearchHit } from '@/types/catalogue'
 import eventBus from '@/utils/eventBus'
 import { toLogin } from '@/utils/login'
-import { mountPage, ok, returnTo } from '../support/mount'
+import { mountPage, ok, partsIn, returnTo } from '../support/mount'
 
 vi.mock('@/api/public')
 vi.mock('@/platform/router', () => ({
@@ -332,6 +332,7 @@ describe('search results page', () => {
     const { wrapper } = await mountPage(SearchResult, { productName: '感冒' })
     expect(wrapper.find('.search-result__mask').text()).toBe('认证后可见')
     await wrapper.find('.search-result__card').trigger('click')
+    await partsIn()
     expect(wrapper.find('.cert-gate__popup--uncertified').exists()).toBe(true)
     expect(navigateTo).not.toHaveBeenCalled()
   })
@@ -345,6 +346,7 @@ describe('search results page', () => {
     expect(cards[0]!.find('.search-result__discount').text()).toBe('折后约 ¥12.9')
     expect(cards[1]!.find('.search-result__out').text()).toBe('已售罄')
     await cards[0]!.find('.search-result__add').trigger('click')
+    await partsIn()
     expect(navigateTo).not.toHaveBeenCalled()
     const sheet = wrapper.find('.product-window')
     expect(sheet.find('.product-window__name').text()).toBe('感冒灵颗粒')

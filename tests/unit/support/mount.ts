@@ -18,6 +18,12 @@ export async function mountPage(component: Component, query: PageQuery = {}) {
   return { wrapper, page }
 }
 
+/** The answers, and the parts a page loads on first need (a sheet, a pop-up) once asked for. */
+export async function partsIn() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /** Hides the page under another and shows it again, as going back to it does. */
 export async function returnTo(page: PageInstance) {
   page.setVisible(false)
