@@ -314,6 +314,7 @@ export default defineConfig({
     include: [
       'vue',
       'pinia',
+      'dayjs',
       'dompurify',
       'vant',
       'vant/es',

@@ -1,5 +1,6 @@
 // What the add-to-cart sheet shows and sends for a record: the promotion label, the expiry line,
 // the action button and the bodies of its two requests.
+import dayjs from 'dayjs'
 import type { CartInfo } from '@/types/cart'
 import type { Id } from '@/types/common'
 import { ActivityType } from '@/utils/filter'
@@ -25,10 +26,6 @@ export function promotionLabel(record: SheetProduct): string {
   return type === ActivityType.FREE_SHIPPING ? '包邮' : '低至'
 }
 
-/** The local midnight that starts a date's day, in milliseconds. */
-const dayStart = (date: Date) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime()
-
 /**
  * The expiry dates shown after "有效期至：": one date when both are equal, both ("、") while the
  * earliest lies ahead, the latest alone once the earliest has passed; '' when there is none.
@@ -38,7 +35,7 @@ export function expiryText(record: SheetProduct, now: Date = new Date()): string
   const latest = record.maxExpirationDate ?? ''
   if (earliest === latest || earliest === '') return latest
   const date = parseDate(earliest)
-  const passed = !date || dayStart(date) < dayStart(now)
+  const passed = !date || dayjs(date).isBefore(now, 'day')
   return passed ? latest : `${earliest}、${latest}`
 }
 
