@@ -45,8 +45,9 @@ export function lazyPart<T extends Component>(load: () => Promise<{ default: T }
       let gone = false
       const touched = { capture: true, passive: true } as const
       const bring = () => {
+        if (gone) return
         document.removeEventListener('pointerdown', bring, touched)
-        if (gone || mounted.value) return
+        if (mounted.value) return
         fetch().then(
           () => (mounted.value = true),
           () => undefined,
@@ -55,7 +56,7 @@ export function lazyPart<T extends Component>(load: () => Promise<{ default: T }
       watch(shown, (on) => on && (mounted.value = true), { immediate: true })
       onMounted(() => {
         document.addEventListener('pointerdown', bring, touched)
-        void firstViewIn().then(() => whenIdle(bring))
+        void firstViewIn().then(() => gone || whenIdle(bring))
       })
       onBeforeUnmount(() => {
         gone = true

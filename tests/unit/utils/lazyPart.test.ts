@@ -99,13 +99,14 @@ describe('a part shown after a tap', () => {
     expect(sheet()).toBe('open')
   })
 
-  it('a host gone before its first view fetches nothing', async () => {
+  it('a host gone before its first view fetches nothing and leaves no work behind', async () => {
     const { wrapper, load } = host()
     wrapper.unmount()
     document.body.dispatchEvent(new Event('pointerdown'))
     viewIn()
     await flushPromises()
-    idle.forEach((work) => work())
+    // Idle work may outlive the document (a test's teardown, a closed window).
+    expect(idle).toEqual([])
     await flushPromises()
     expect(load).not.toHaveBeenCalled()
   })
