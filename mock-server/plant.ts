@@ -5,7 +5,6 @@ import type { Offset } from './seed'
 import { seedOrder, type SeedOrder, type SeedSub } from './seedOrders'
 import { categoriesOf } from './seedSuppliers'
 import { roundMoney, type Member, type MockState, type Offer } from './state'
-import { dateText, shift } from './time'
 import { offersOnSale } from './views'
 
 /** The most rows one plant may ask for of each kind. */
@@ -77,33 +76,17 @@ function plantOffer(state: MockState, supplierId: number, n: number): Offer {
     packagesNumber: 20 * (1 + (n % 10)),
     pictures,
   })
-  const normalProductId = state.nextId()
   const price = roundMoney(2.5 + ((n * 3761) % 29_750) / 100)
-  const nearExpiration = n % 17 === 16 ? 1 : 0
-  const [minMonths, maxMonths] = nearExpiration ? [3, 5] : [14, 22]
-  const offer: Offer = {
-    normalProductId,
-    supplierProductId: normalProductId + 10_000,
+  const stock = 50 + ((n * 131) % 4000)
+  return state.addOffer([
+    state.nextId(),
     platformProductId,
     supplierId,
     price,
-    marketPrice: roundMoney(price * 1.25),
-    retailPrice: roundMoney(price * 1.6),
-    stock: 50 + ((n * 131) % 4000),
-    mediumPackage: PACKAGES[n % PACKAGES.length]!,
-    limitNumber: -1,
-    limitNumberFlag: 0,
-    nearExpiration,
-    onSale: true,
-    reducePrice: 0,
-    discountPrice: 0,
-    minExpirationDate: dateText(shift(state.now, { months: minMonths })),
-    maxExpirationDate: dateText(shift(state.now, { months: maxMonths })),
-    minProduceDate: dateText(shift(state.now, { months: maxMonths - 36 })),
-    activity: null,
-  }
-  state.offers.set(normalProductId, offer)
-  return offer
+    stock,
+    PACKAGES[n % PACKAGES.length]!,
+    n % 17 === 16 ? { nearExpiration: 1 } : {},
+  ])
 }
 
 /** Suppliers that sell something, in id order. */

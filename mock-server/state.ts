@@ -512,14 +512,15 @@ export class MockState {
     })
   }
 
-  private addOffer(row: seed.OfferRow): void {
+  /** Adds an offer of a known product and supplier, with its prices and dates from its row. */
+  addOffer(row: seed.OfferRow): Offer {
     const [normalProductId, platformProductId, supplierId, price, stock, mediumPackage] = row
     const extras = row[6] ?? {}
     if (!this.platformProducts.has(platformProductId) || !this.suppliers.has(supplierId)) {
       throw new Error(`seed offer ${normalProductId} names an unknown product or supplier`)
     }
     const [minMonths, maxMonths] = extras.nearExpiration ? [3, 5] : [14, 22]
-    this.offers.set(normalProductId, {
+    const offer: Offer = {
       normalProductId,
       supplierProductId: normalProductId + 10_000,
       platformProductId,
@@ -539,7 +540,9 @@ export class MockState {
       maxExpirationDate: dateText(shift(this.now, { months: maxMonths })),
       minProduceDate: dateText(shift(this.now, { months: maxMonths - 36 })),
       activity: null,
-    })
+    }
+    this.offers.set(normalProductId, offer)
+    return offer
   }
 
   private setActivity(normalProductId: number, activity: Activity): void {
