@@ -12,7 +12,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { BANNER_CACHE, BANNER_PLACEHOLDER_PATH } from './src/config/firstPicture.ts'
+import { BANNER_CACHE, BANNER_PLACEHOLDER_PATH, PAGE_PICTURES } from './src/config/firstPicture.ts'
 import { staticBase } from './src/config/staticBase.ts'
 
 /** Where `npm start` and the end-to-end server serve the fake server (.env.* name it too). */
@@ -121,9 +121,10 @@ function entryPage(): string {
 // Runs before the entry: preloads the files of the page the address names (`pages` holds each
 // page's files as indices into `files`, names below the assets folder, the page's chunk first)
 // and leaves the page's chunk and styles for the entry, which thus needs no map of every page's
-// chunks before the first page. On the entry page it also asks for the first banner's picture:
-// the first kept banner's, else the placeholder's.
-const PRELOAD_SCRIPT = `(function (files, pages, base, assets, entry, banner) {
+// chunks before the first page. It also asks for the page's largest picture: on the entry page
+// the first banner's (the first kept banner's, else the placeholder's), on a page of `pictures`
+// its fixed one.
+const PRELOAD_SCRIPT = `(function (files, pages, base, assets, entry, banner, pictures) {
   var path = location.pathname.slice(base.length).replace(/\\/+$/, '') || entry
   var page = pages[path] || []
   var styles = []
@@ -141,17 +142,20 @@ const PRELOAD_SCRIPT = `(function (files, pages, base, assets, entry, banner) {
     document.head.appendChild(link)
   })
   if (page.length) window.__FIRST_PAGE__ = { path: path, module: base + assets + files[page[0]], styles: styles }
-  if (path !== entry) return
-  var picture = banner.placeholder
-  try {
-    var kept = JSON.parse(JSON.parse(localStorage.getItem(banner.key)))
-    var usable = function (item) {
-      return item !== null && typeof item === 'object' && typeof item.imagePath === 'string' && item.imagePath !== ''
+  var picture = pictures[path]
+  if (path === entry) {
+    picture = banner.placeholder
+    try {
+      var kept = JSON.parse(JSON.parse(localStorage.getItem(banner.key)))
+      var usable = function (item) {
+        return item !== null && typeof item === 'object' && typeof item.imagePath === 'string' && item.imagePath !== ''
+      }
+      if (Array.isArray(kept) && kept.length > 0 && kept.every(usable)) picture = kept[0].imagePath
+    } catch (e) {
+      // Nothing kept, or storage blocked: the placeholder.
     }
-    if (Array.isArray(kept) && kept.length > 0 && kept.every(usable)) picture = kept[0].imagePath
-  } catch (e) {
-    // Nothing kept, or storage blocked: the placeholder.
   }
+  if (!picture) return
   var image = document.createElement('link')
   image.rel = 'preload'
   image.as = 'image'
@@ -214,7 +218,10 @@ function entryPagePreload(): Plugin {
           key: BANNER_CACHE,
           placeholder: `${staticFiles}${BANNER_PLACEHOLDER_PATH}`,
         }
-        const args = [files, table, base, assets, entryPage(), banner]
+        const pictures = Object.fromEntries(
+          Object.entries(PAGE_PICTURES).map(([page, path]) => [page, `${staticFiles}${path}`]),
+        )
+        const args = [files, table, base, assets, entryPage(), banner, pictures]
         const children = `${PRELOAD_SCRIPT}(${args.map((value) => JSON.stringify(value)).join(', ')})`
         // Right after the charset: a script after a stylesheet would wait for it.
         const charset = /<meta charset=[^>]*>/i

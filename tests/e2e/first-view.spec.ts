@@ -142,6 +142,29 @@ test("index.html asks for the home's first picture: the placeholder at a first s
   expect(fetched.filter((url) => url === kept)).toHaveLength(1)
 })
 
+test("index.html asks for the me tab's fixed top picture, which the tab then draws; a tab without one gets none", async ({
+  page,
+}) => {
+  const fetched: string[] = []
+  page.on('request', (req) => fetched.push(req.url()))
+  const preloaded = () =>
+    page.$$eval('link[rel="preload"][as="image"]', (links) =>
+      links.map((link) => [(link as HTMLLinkElement).href, link.getAttribute('fetchpriority')]),
+    )
+  const top = `${MOCK}/static/mall-app/image/mine/mine-bg.png`
+  await signInAs(page, ACCOUNTS.certified, '/pages/user/index')
+  expect(await preloaded()).toEqual([[top, 'high']])
+  await expect(shownPage(page, 'pages/user/index').locator('.me__top-bg')).toHaveAttribute(
+    'src',
+    top,
+  )
+  await page.waitForLoadState('networkidle')
+  expect(fetched.filter((url) => url === top)).toHaveLength(1)
+
+  await page.goto(`/${CATE}`)
+  expect(await preloaded()).toEqual([])
+})
+
 test('the categories tab shows no empty state while its tree is slow, and the other tabs wait for it', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BANNER_PLACEHOLDER_PATH } from '@/config/firstPicture'
+import { BANNER_PLACEHOLDER_PATH, PAGE_PICTURES } from '@/config/firstPicture'
 
 const BASE = 'https://static.test/static/'
 
@@ -28,6 +28,7 @@ describe('image table', () => {
     ['integral_icon_gif', 'mall-app/image/mine/jf-icon.gif'],
     // The placeholder that index.html asks for while the entry loads.
     ['banner_none_icon', BANNER_PLACEHOLDER_PATH],
+    ['mine_bg_image', PAGE_PICTURES['pages/user/index']!],
     ['login_bg_image', 'mall-app/image/login/loginBackground.png'],
   ] as const)('%s is at %s', async (key, path) => {
     const table = await tableWithBase()
