@@ -52,6 +52,7 @@ declare module 'vue' {
     ProductWindow: typeof import('./components/productWindow/index.vue')['default']
     PromoHead: typeof import('./components/promoHead/index.vue')['default']
     ReservedBlock: typeof import('./components/reservedBlock/index.vue')['default']
+    RowPicture: typeof import('./components/virtualRows/RowPicture.vue')['default']
     SafeHtml: typeof import('./components/safeHtml/index.vue')['default']
     SalesContact: typeof import('./components/salesContact/index.vue')['default']
     ShopCarAnimation: typeof import('./components/shopCarAnimation/index.vue')['default']

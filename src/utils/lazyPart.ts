@@ -18,15 +18,13 @@ import {
   type Ref,
 } from 'vue'
 import { firstViewIn } from './firstView'
+import { whenIdle } from './idle'
 
 export interface LazyPart<T extends Component> {
   component: T
   /** In the host's setup: true from when the part's code is in, or from when `shown` holds. */
   useMounted(shown: () => boolean): Readonly<Ref<boolean>>
 }
-
-const whenIdle = (work: () => void) =>
-  window.requestIdleCallback ? window.requestIdleCallback(work) : setTimeout(work, 1)
 
 /* #__NO_SIDE_EFFECTS__ */
 export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>): LazyPart<T> {
