@@ -21,6 +21,7 @@ const CART = 'pages/order_addcart/index'
 const LIST = 'pages/users/order_list/index'
 const DETAIL = 'pages/users/order_detail/index'
 const PRODUCT = 'pages/middles/details/index'
+const SHOP = 'pages/suppliers/supplierDetail'
 const MEMBER = ACCOUNTS.certified
 
 interface ServerLine {
@@ -186,4 +187,37 @@ test('the order list and the cart keep their place under a page opened above the
   expect(await cartBody.evaluate((el) => el.scrollTop)).toBe(cartScrolled)
   const same = cart.locator('.cart-line__name').filter({ hasText: shown! }).first()
   expect(await same.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(cartTop)
+})
+
+test('the shop asks its next page a screen before the end and keeps its place under a product', async ({
+  page,
+}) => {
+  await plant(page.request, { loginName: MEMBER, shopProducts: { supplierId: 102, count: 200 } })
+  await signInAs(page, MEMBER, `/${SHOP}?supplierId=102`)
+  const shop = shownPage(page, SHOP)
+  const list = shop.getByTestId('shop-goods')
+  await expect(shop.locator('.shop-row').first()).toBeVisible()
+  expect(await listSize(shop)).toBe(20)
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight + 10 }))
+  await expect.poll(() => listSize(shop)).toBe(40)
+
+  // A row wholly inside the list's own box, below the shop's head and tabs.
+  const place = await list.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const rows = [...el.querySelectorAll('[aria-posinset]')]
+    const row = rows.find((row) => {
+      const { top, bottom } = row.getBoundingClientRect()
+      return top >= box.top && bottom <= box.bottom
+    })
+    return row?.getAttribute('aria-posinset')
+  })
+  const target = shop.locator(`[aria-posinset="${place}"]`)
+  const top = await target.evaluate((el) => Math.round(el.getBoundingClientRect().top))
+  const scrolled = await list.evaluate((el) => el.scrollTop)
+  await target.locator('.shop-row__name').click()
+  await expect(shownPage(page, PRODUCT)).toBeVisible()
+  await page.goBack()
+  await expect(shop).toBeVisible()
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  expect(await target.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(top)
 })

@@ -134,6 +134,11 @@ export interface ShopRowView {
   mask: string
 }
 
+/** A row's drawn height in CSS px until it is measured; the free-shipping line adds 16. */
+export function shopRowHeight(row: ShopProduct): number {
+  return Number(row.activityType) === 2 ? 132 : 116
+}
+
 /** What one product row of the shop shows to this member. */
 export function shopRowView(
   row: ShopProduct,
