@@ -10,6 +10,12 @@ const home = (page: Page) => shownPage(page, HOME)
 const cate = (page: Page) => shownPage(page, CATE)
 const details = (page: Page) => shownPage(page, DETAILS)
 
+/** The pictures index.html preloads, with their fetch priority. */
+const preloaded = (page: Page) =>
+  page.$$eval('link[rel="preload"][as="image"]', (links) =>
+    links.map((link) => [(link as HTMLLinkElement).href, link.getAttribute('fetchpriority')]),
+  )
+
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(300)
   await page.screenshot({ path: `/tmp/shots/first-view-${name}.png` })
@@ -121,13 +127,9 @@ test("index.html asks for the home's first picture: the placeholder at a first s
 }) => {
   const fetched: string[] = []
   page.on('request', (req) => fetched.push(req.url()))
-  const preloaded = () =>
-    page.$$eval('link[rel="preload"][as="image"]', (links) =>
-      links.map((link) => [(link as HTMLLinkElement).href, link.getAttribute('fetchpriority')]),
-    )
   await page.goto(`/${HOME}`)
   const placeholder = `${MOCK}/static/mall-app/image/activity/banner-kong.jpg`
-  expect(await preloaded()).toEqual([[placeholder, 'high']])
+  expect(await preloaded(page)).toEqual([[placeholder, 'high']])
   // The answer's banners replace the placeholder and are kept for the next start.
   const first = home(page).locator('.home__banner-img').first()
   await expect(first).not.toHaveAttribute('src', placeholder)
@@ -136,7 +138,7 @@ test("index.html asks for the home's first picture: the placeholder at a first s
 
   fetched.length = 0
   await page.reload()
-  expect(await preloaded()).toEqual([[kept, 'high']])
+  expect(await preloaded(page)).toEqual([[kept, 'high']])
   await expect(first).toHaveAttribute('src', kept!)
   await page.waitForLoadState('networkidle')
   expect(fetched.filter((url) => url === kept)).toHaveLength(1)
@@ -147,13 +149,9 @@ test("index.html asks for the me tab's fixed top picture, which the tab then dra
 }) => {
   const fetched: string[] = []
   page.on('request', (req) => fetched.push(req.url()))
-  const preloaded = () =>
-    page.$$eval('link[rel="preload"][as="image"]', (links) =>
-      links.map((link) => [(link as HTMLLinkElement).href, link.getAttribute('fetchpriority')]),
-    )
   const top = `${MOCK}/static/mall-app/image/mine/mine-bg.png`
   await signInAs(page, ACCOUNTS.certified, '/pages/user/index')
-  expect(await preloaded()).toEqual([[top, 'high']])
+  expect(await preloaded(page)).toEqual([[top, 'high']])
   await expect(shownPage(page, 'pages/user/index').locator('.me__top-bg')).toHaveAttribute(
     'src',
     top,
@@ -162,7 +160,7 @@ test("index.html asks for the me tab's fixed top picture, which the tab then dra
   expect(fetched.filter((url) => url === top)).toHaveLength(1)
 
   await page.goto(`/${CATE}`)
-  expect(await preloaded()).toEqual([])
+  expect(await preloaded(page)).toEqual([])
 })
 
 test('the categories tab shows no empty state while its tree is slow, and the other tabs wait for it', async ({
