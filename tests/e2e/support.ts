@@ -52,7 +52,10 @@ export async function serverState<T>(request: APIRequestContext, what: string): 
 
 /** The page section of a live page that is on top. */
 export const shownPage = (page: Page, path: string) =>
-  page.locator(`section.zv-page[data-page="${path}"]:not(.zv-page--hidden)`)
+  // A page sliding out (the same page may be sliding in) is no longer the one shown.
+  page.locator(
+    `section.zv-page[data-page="${path}"]:not(.zv-page--hidden):not(.zv-slide-leave-active)`,
+  )
 
 /**
  * Puts the app's document behind another window ('hidden') or in front again ('visible'), as a
