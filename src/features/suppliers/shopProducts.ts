@@ -91,7 +91,8 @@ export function useShopProducts(supplier: () => Id) {
 
   /** The end of the list was reached: the next page, unless one is out or the list ended. */
   function YourFunction(): Promise<void> {
-    if (state.loading || state.none_product || !category()) {
+    // After a failed page only the retry asks again, not every scroll near the end.
+    if (state.loading || state.failed || state.none_product || !category()) {
       return Promise.resolve()
     }
     return getFYgoodsList()

@@ -131,13 +131,15 @@ describe('shop paging', () => {
     expect(failing.productList.value).toHaveLength(5)
   })
 
-  it('a failed page keeps the list and its page number', async () => {
+  it('a failed page keeps the list and its page number, and only its retry asks again', async () => {
     serve(45)
     const products = useShopProducts(() => 101)
     await products.loadCategories()
     vi.mocked(querySupplierProductList).mockRejectedValueOnce(new Error('请求失败'))
     await products.YourFunction()
     expect(products.state).toMatchObject({ failed: true, loading: false, pageNo: 2 })
+    // Reaching the end again asks nothing; the retry does.
+    await products.YourFunction()
     await products.retry()
     expect(sent().map((body) => body.pageNo)).toEqual([1, 2, 2])
     expect(products.productList.value).toHaveLength(40)
